@@ -1,0 +1,56 @@
+// The partner mall's authorisation, served by the Window host for the mall window.
+import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
+import { Constant } from '../net/constant'
+import { post, request, TIMEOUT } from '../net/request'
+import { LAUNCH, type WindowHost, type WindowEntry } from '../shell/host'
+import { MALL_URL } from '../config'
+import { readAccount } from './account'
+import { writeKey } from './storage'
+
+export const MALL_WINDOW_ID = MALL_URL
+export const mallOrigin = (): string => new URL(MALL_URL, location.href).origin
+
+export function openMall(h: WindowHost, opener: WindowEntry | null = null): void {
+  h.open(MALL_WINDOW_ID, { waitingTitle: '正在加载...' }, opener)
+}
+
+export async function authoriseMall(h: WindowHost, webId: string): Promise<void> {
+  if (!readAccount()) {
+    h.open('/Account/login', { extras: { webId } })
+    return
+  }
+  showWaiting()
+  const result = await request(post<{ uuid?: string }>(Constant.GET_UUID, undefined, { token: true, timeout: TIMEOUT }))
+  if (!result.ok) {
+    closeWaiting()
+    toast('网络异常')
+    return
+  }
+  const { code, msg, data } = result.answer
+  if (code === 1) {
+    setTimeout(() => {
+      writeKey('H5K7M2Q90vrsuuid', String(data?.uuid ?? ''))
+      if (h.stack.some((w) => w.id === webId)) h.open(webId)
+      h.send('loginSuccess', {}, webId)
+      closeWaiting()
+    }, 1000)
+  } else if (code === 408) {
+    closeWaiting()
+    h.open('/Account/login', { extras: { webId } })
+  } else {
+    closeWaiting()
+    toast(msg)
+  }
+}
+
+export function attachMall(h: WindowHost): void {
+  h.on(h.launch, 'checkLoginForMy', ({ webId }) => void authoriseMall(h, webId))
+  h.on(h.launch, 'loginSuccess', ({ webId }) => {
+    if (webId) void authoriseMall(h, webId)
+  })
+  h.on(h.launch, 'loginfail', ({ webId }) => {
+    if (webId) h.send('loginfail', {}, webId)
+  })
+}
+
+export { LAUNCH }

@@ -1,0 +1,77 @@
+// The one place that sends requests to the server. A request resolves to an answer (a parsed
+// Response envelope) or a transport failure; it never throws. Requests sent through a window
+// (useWindow().request) are dropped when that window closes: their promise never settles.
+import { platform } from '../platform'
+import { storedToken } from '../account/account'
+import type { Envelope } from '../records/account'
+
+export type Params = Record<string, string | number | boolean | null | undefined>
+
+export interface Req<T = unknown> {
+  url: string
+  method: 'GET' | 'POST'
+  params?: Params
+  /** Send the `token` header (the stored token, or an empty text for a guest). */
+  token?: boolean
+  /** Milliseconds; the endpoints marked "10 s" use TIMEOUT. */
+  timeout?: number
+  /** Phantom field carrying the type of `data`. */
+  readonly __data?: T
+}
+
+export const TIMEOUT = 10000
+
+export type Failure = 'timeout' | 'network' | 'http' | 'format'
+
+export type Result<T> = { ok: true; answer: Envelope<T> } | { ok: false; failure: Failure; status?: number }
+
+export function get<T>(url: string, params?: Params, options: { token?: boolean; timeout?: number } = {}): Req<T> {
+  return { url, method: 'GET', params, ...options }
+}
+
+export function post<T>(url: string, params?: Params, options: { token?: boolean; timeout?: number } = {}): Req<T> {
+  return { url, method: 'POST', params, ...options }
+}
+
+/** Form encoding of the parameters; absent (undefined or null) ones are left out. */
+export function encodeParams(params: Params | undefined): string {
+  const form = new URLSearchParams()
+  for (const [k, v] of Object.entries(params ?? {})) if (v !== undefined && v !== null) form.append(k, String(v))
+  return form.toString()
+}
+
+/** Parses a body as the envelope: an object with a numeric `code`. Anything else is not an answer. */
+export function parseEnvelope<T>(text: string): Envelope<T> | null {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
+  const rec = body as Record<string, unknown>
+  const code = typeof rec.code === 'string' && /^-?\d+$/.test(rec.code) ? Number(rec.code) : rec.code
+  if (typeof code !== 'number' || !Number.isFinite(code)) return null
+  return { code, msg: typeof rec.msg === 'string' ? rec.msg : rec.msg == null ? '' : String(rec.msg), data: rec.data as T }
+}
+
+const never = new Promise<never>(() => {})
+
+export async function request<T>(req: Req<T>, signal?: AbortSignal): Promise<Result<T>> {
+  const query = encodeParams(req.params)
+  const headers: Record<string, string> = {}
+  if (req.token) headers.token = storedToken()
+  const outcome = await platform.http.send({
+    url: req.method === 'GET' && query ? `${req.url}${req.url.includes('?') ? '&' : '?'}${query}` : req.url,
+    method: req.method,
+    body: req.method === 'POST' ? query : undefined,
+    headers,
+    timeout: req.timeout,
+    signal,
+  })
+  if (outcome.kind === 'aborted' || signal?.aborted) return never
+  if (outcome.kind !== 'response') return { ok: false, failure: outcome.kind }
+  if (outcome.status < 200 || outcome.status >= 300) return { ok: false, failure: 'http', status: outcome.status }
+  const answer = parseEnvelope<T>(outcome.text)
+  return answer ? { ok: true, answer } : { ok: false, failure: 'format', status: outcome.status }
+}

@@ -1,0 +1,39 @@
+// The platform in use. The web implementations are installed by default; tests and a native shell
+// replace any of them with installPlatform(). This is process-wide state, set once at start.
+import type { Clipboard, Dialer, Dialogs, Http, KeyValueStorage, Runtime, Uploader } from './types'
+import { webDialogs } from './web/dialogs'
+import { webStorage } from './web/storage'
+import { webHttp } from './web/http'
+import { webUploader } from './web/upload'
+import { webRuntime } from './web/runtime'
+import { webClipboard, webDialer } from './web/device'
+
+export interface Platform {
+  dialogs: Dialogs
+  storage: KeyValueStorage
+  http: Http
+  uploader: Uploader
+  runtime: Runtime
+  dialer: Dialer
+  clipboard: Clipboard
+}
+
+const webPlatform: Platform = {
+  dialogs: webDialogs,
+  storage: webStorage,
+  http: webHttp,
+  uploader: webUploader,
+  runtime: webRuntime,
+  dialer: webDialer,
+  clipboard: webClipboard,
+}
+
+export const platform: Platform = { ...webPlatform }
+
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts)
+}
+
+export function resetPlatform(): void {
+  Object.assign(platform, webPlatform)
+}

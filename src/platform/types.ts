@@ -1,0 +1,85 @@
+// The operations screens ask of the platform, one interface per kind. The web implementations
+// live beside this file; tests install fakes (test/fakePlatform.ts); a native shell may install its own.
+
+export interface Dialogs {
+  toast(text: string): void
+  /** The waiting dialog; a second call only changes its title. */
+  showWaiting(title?: string): void
+  closeWaiting(): void
+  alert(message: string, title?: string): Promise<void>
+  /** Resolves true for the confirm button. */
+  confirm(message: string, options?: { title?: string; cancelText?: string; confirmText?: string }): Promise<boolean>
+  /** Resolves the index of the chosen button, or null for cancel. */
+  actionSheet(buttons: string[], cancelText?: string): Promise<number | null>
+}
+
+export interface KeyValueStorage {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** GET: already in the url; POST: the form-encoded body. */
+  body?: string
+  headers: Record<string, string>
+  timeout?: number
+  signal?: AbortSignal
+}
+
+export type HttpOutcome =
+  | { kind: 'response'; status: number; contentType: string; text: string }
+  | { kind: 'timeout' }
+  | { kind: 'network' }
+  | { kind: 'aborted' }
+
+export interface Http {
+  send(request: HttpRequest): Promise<HttpOutcome>
+}
+
+export interface UploadFile {
+  /** Part name, e.g. "file" or "file0". */
+  name: string
+  /** The picked file; null sends an empty file part. */
+  file: Blob | null
+  fileName?: string
+}
+
+export interface UploadRequest {
+  url: string
+  files: UploadFile[]
+  fields: Record<string, string>
+  headers: Record<string, string>
+  signal?: AbortSignal
+}
+
+export type UploadOutcome = { kind: 'done'; status: number; text: string } | { kind: 'network' } | { kind: 'aborted' }
+
+export interface Uploader {
+  upload(request: UploadRequest): Promise<UploadOutcome>
+}
+
+export type OsKind = 'ios' | 'android' | 'other'
+
+export interface Runtime {
+  versionName(): string
+  appId(): string
+  /** A value the app was started with (the partner app's `username`); read once. */
+  takeLaunchValue(name: string): string | undefined
+  userAgent(): string
+  statusBarHeight(): number
+  quit(): void
+  /** Hand an address to the system (browser, store, package download). */
+  openURL(url: string): void
+  clearCache(): Promise<void>
+}
+
+export interface Dialer {
+  dial(phone: string): void
+}
+
+export interface Clipboard {
+  copy(text: string): Promise<boolean>
+}

@@ -1,0 +1,78 @@
+// The one registry of screens: window id → lazily loaded screen, and the extra values each takes.
+// Values that arrive by link (the address) are text.
+import type { Loader } from './shell/host'
+
+type Text = string | number
+
+export interface WindowExtras {
+  '/Account/login': { isBack?: boolean | string; webId?: string }
+  '/Account/register': Record<string, never>
+  '/Account/register_password': Record<string, never>
+  '/error/error': Record<string, never>
+  '/Home/headling': { id?: Text }
+  '/Home/headlingExternalParent': { load_url?: string; title_name?: string }
+  '/Headline/headlineText': { id?: Text }
+  '/Headline/headlineVideo': { id?: Text }
+  '/Home/recruitStation': Record<string, never>
+  '/Home/recruitMerchant': Record<string, never>
+  '/Home/labourOutput': Record<string, unknown>
+  '/Home/workDetails': { jobId?: Text; index?: Text; attachment?: string }
+  '/Home/applyWork': { jobId?: Text; [k: string]: unknown }
+  '/Mine/mineRecord': Record<string, unknown>
+  '/Mine/mineRecordDetails': { [k: string]: unknown }
+  '/Mine/mineSetting': Record<string, unknown>
+  '/Mine/mineSettingChange': Record<string, unknown>
+  '/Mine/mineNews': Record<string, unknown>
+  '/Mine/mineAbout': Record<string, unknown>
+  '/Mine/mineDeal': Record<string, unknown>
+  '/Mine/feedback': Record<string, unknown>
+  '/Mine/feedbackPublish': Record<string, unknown>
+  '/Mine/mineAttention': Record<string, unknown>
+  '/Mine/mineAssets': Record<string, unknown>
+  '/Mine/mineWithdraw': Record<string, unknown>
+  '/Mine/myGeneralize': Record<string, unknown>
+  '/Mine/mineVillage': Record<string, unknown>
+  '/Mine/mineMember': Record<string, unknown>
+  '/Mine/minePublish': Record<string, unknown>
+  '/Mine/mineAllowances': Record<string, unknown>
+  '/Mine/mineInformation': Record<string, unknown>
+  '/Mine/level/toApplyForBusiness': Record<string, unknown>
+  '/Mine/level/reviewed': Record<string, unknown>
+  '/Mine/level/fail': Record<string, unknown>
+  '/Mine/level/Failed': Record<string, unknown>
+  '/Mine/level/renew': Record<string, unknown>
+  '/Mine/level/businessCenter': Record<string, unknown>
+  '/Home/level/releasePosition': Record<string, unknown>
+  '/Mine/level/publishingServices': Record<string, unknown>
+  '/Home/level/recruitmentIndex': Record<string, unknown>
+  '/Home/level/detail': Record<string, unknown>
+  '/Home/enrollment': Record<string, unknown>
+  '/Home/enrollmentDetails': Record<string, unknown>
+  '/Home/guidance': Record<string, unknown>
+  '/Home/guidanceText': Record<string, unknown>
+  '/Home/guidanceVideo': Record<string, unknown>
+  '/Home/jobTrainingText': Record<string, unknown>
+  '/Home/jobTrainingVideo': Record<string, unknown>
+  '/Home/marriage': Record<string, unknown>
+  '/Home/marriageRecommend': Record<string, unknown>
+  '/Home/marriageDetails': Record<string, unknown>
+  '/Home/marriageSearch': Record<string, unknown>
+  '/Home/recruitment': Record<string, unknown>
+  '/Home/recruitmentDetails': Record<string, unknown>
+  '/Home/new_vehicle': Record<string, unknown>
+}
+
+export type ScreenId = keyof WindowExtras
+
+export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mine', Loader> = {
+  'Home/home': () => import('./home/HomeScreen.vue'),
+  'Headline/headlineList': () => import('./home/HeadlineListScreen.vue'),
+  'Mine/mine': () => import('./mine/MineScreen.vue'),
+}
+
+export const screens: Partial<Record<ScreenId, Loader>> = {
+  '/Account/login': () => import('./account/LoginScreen.vue'),
+  '/error/error': () => import('./shell/ErrorScreen.vue'),
+}
+
+export const errorScreen: Loader = () => import('./shell/ErrorScreen.vue')

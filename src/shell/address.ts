@@ -1,0 +1,89 @@
+// The address bar mirrors the top window (`#/Home/workDetails?jobId=3`) and the phone's back key
+// (the browser's back) performs back. The history keeps one guard entry above the base entry
+// while a window is open; each back press pops it, runs back, and puts it back if a window is left.
+import { watch } from 'vue'
+import type { WindowEntry, WindowHost } from './host'
+
+export function windowAddress(id: string, extras: Record<string, unknown>): string {
+  const query = new URLSearchParams()
+  for (const [k, v] of Object.entries(extras)) {
+    if (v === undefined || v === null || typeof v === 'object' || typeof v === 'function') continue
+    query.append(k, String(v))
+  }
+  const q = query.toString()
+  return `#${id}${q ? `?${q}` : ''}`
+}
+
+/** Parses `#<window id>?<name>=<value>&…`; extra values arrive as text. */
+export function parseAddress(hash: string): { id: string; extras: Record<string, string> } | null {
+  const raw = hash.replace(/^#/, '')
+  if (!raw) return null
+  const [path, query = ''] = raw.split('?', 2)
+  let id: string
+  try {
+    id = decodeURIComponent(path)
+  } catch {
+    return null
+  }
+  if (!/^\/?[A-Za-z][\w/-]*$/.test(id)) return null
+  return { id, extras: Object.fromEntries(new URLSearchParams(query)) }
+}
+
+function entryAddress(h: WindowHost, top: WindowEntry | null): string {
+  return top ? windowAddress(top.id, top.extras) : `#${h.state.activeTab}`
+}
+
+export function attachAddress(h: WindowHost): void {
+  let guarded = false
+  let ignorePops = 0
+  const base = location.pathname + location.search
+
+  const sync = () => {
+    const top = h.top
+    const url = base + entryAddress(h, top)
+    if (top && !guarded) {
+      history.pushState({ tolvo: 'guard' }, '', url)
+      guarded = true
+    } else if (top) {
+      history.replaceState({ tolvo: 'guard' }, '', url)
+    } else if (guarded) {
+      ignorePops++
+      guarded = false
+      history.back()
+    } else {
+      history.replaceState({ tolvo: 'base' }, '', url)
+    }
+  }
+
+  window.addEventListener('popstate', () => {
+    if (ignorePops > 0) {
+      ignorePops--
+      history.replaceState({ tolvo: 'base' }, '', base + entryAddress(h, h.top))
+      if (h.top) sync()
+      return
+    }
+    guarded = false
+    h.back()
+    sync()
+  })
+
+  // a link typed or tapped while the app runs opens its window too
+  window.addEventListener('hashchange', () => {
+    const target = parseAddress(location.hash)
+    if (!target || location.hash === entryAddress(h, h.top)) return
+    openAddress(h, target)
+  })
+
+  watch(() => h.state.revision, sync, { flush: 'post' })
+  history.replaceState({ tolvo: 'base' }, '', base + entryAddress(h, null))
+}
+
+export function openAddress(h: WindowHost, target: { id: string; extras: Record<string, string> }): void {
+  const tab = h.tabs.find((t) => t.id === target.id)
+  if (tab) {
+    const control = ({ 'Home/home': 'homeTab', 'Headline/headlineList': 'headlineTab', 'Mine/mine': 'mineTab' } as const)[tab.id as 'Home/home']
+    h.tapTab(control)
+    return
+  }
+  if (target.id.startsWith('/')) h.open(target.id, { extras: target.extras, animation: 'none' })
+}

@@ -1,0 +1,253 @@
+// The Window host: the three tab windows, the ordered stack of windows above them, the tab bar
+// state and the events between windows. Together with the key-value storage this is the only
+// state shared by screens; everything else belongs to its window.
+import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { EventName, EventPayloads, Listener } from './events'
+import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
+import { currentOs } from '../platform/runtime'
+
+export type Extras = Record<string, unknown>
+export type Loader = () => Promise<{ default: Component }>
+
+export const LAUNCH = 'launch'
+export const ERROR_ID = '/error/error'
+
+export const TAB_LIST = [
+  { id: 'Home/home', label: '首页', icon: 'home', control: 'homeTab' },
+  { id: 'Headline/headlineList', label: '就业头条', icon: 'headline', control: 'headlineTab' },
+  { id: 'Mine/mine', label: '个人中心', icon: 'mine', control: 'mineTab' },
+] as const
+
+export type TabId = (typeof TAB_LIST)[number]['id']
+export type TabControl = (typeof TAB_LIST)[number]['control']
+
+export interface OpenOptions<E = Extras> {
+  extras?: E
+  /** Always create a fresh window, even if one with that id is open. */
+  newWindow?: boolean
+  /** Title of a waiting dialog shown while the screen loads. */
+  waitingTitle?: string
+  animation?: 'slide' | 'pop' | 'none'
+}
+
+export interface WindowEntry {
+  readonly key: number
+  id: string
+  readonly kind: 'tab' | 'stack' | 'launch'
+  readonly extras: Extras
+  readonly opener: WindowEntry | null
+  component: Component | null
+  animation: 'slide' | 'pop' | 'none' | 'fade'
+  open: boolean
+  backHandler: (() => void) | null
+  readonly listeners: Map<string, Set<(payload: never) => void>>
+  readonly controller: AbortController
+}
+
+export interface HostOptions {
+  registry: Record<string, Loader | undefined>
+  errorScreen: Loader
+  /** Lets tests and the web start decide how tab screens load. */
+  tabScreens?: Partial<Record<TabId, Loader>>
+}
+
+let keys = 0
+
+function makeEntry(id: string, kind: WindowEntry['kind'], extras: Extras, opener: WindowEntry | null): WindowEntry {
+  return shallowReactive({
+    key: ++keys,
+    id,
+    kind,
+    extras: Object.freeze({ ...extras }),
+    opener,
+    component: null,
+    animation: 'none',
+    open: true,
+    backHandler: null,
+    listeners: new Map(),
+    controller: new AbortController(),
+  }) as WindowEntry
+}
+
+export class WindowHost {
+  readonly launch: WindowEntry = makeEntry(LAUNCH, 'launch', {}, null)
+  readonly tabs: WindowEntry[]
+  /** Stacked windows, bottom first. */
+  readonly stack: WindowEntry[] = shallowReactive([])
+  readonly state = reactive({
+    activeTab: 'Home/home' as TabId,
+    shown: ['Home/home'] as string[],
+    /** Each control's target; "tab" marks a disabled control. */
+    targets: Object.fromEntries(TAB_LIST.map((t) => [t.control, t.id])) as Record<TabControl, string>,
+    locked: false,
+    /** The launch window was shown above the stacked windows. */
+    launchOnTop: false,
+    revision: 0,
+  })
+
+  private queue: { name: string; payload: unknown; to: string | WindowEntry }[] = []
+  private draining = false
+
+  constructor(private readonly options: HostOptions) {
+    this.tabs = TAB_LIST.map((t) => {
+      const entry = makeEntry(t.id, 'tab', {}, null)
+      entry.component = this.lazy(entry, options.tabScreens?.[t.id] ?? options.registry[t.id])
+      return entry
+    })
+    this.on(this.launch, 'isCompel', () => this.lock())
+  }
+
+  /** The window the user sees: the top stacked window, or null when the launch window (tabs) is on top. */
+  get top(): WindowEntry | null {
+    if (this.state.launchOnTop || this.stack.length === 0) return null
+    return this.stack[this.stack.length - 1]
+  }
+
+  open(id: string, options: OpenOptions = {}, opener: WindowEntry | null = null): WindowEntry {
+    if (!options.newWindow) {
+      const existing = [...this.stack].reverse().find((w) => w.id === id)
+      if (existing) {
+        this.stack.splice(this.stack.indexOf(existing), 1)
+        this.stack.push(existing)
+        this.state.launchOnTop = false
+        this.changed()
+        return existing
+      }
+    }
+    const entry = makeEntry(id, 'stack', options.extras ?? {}, opener)
+    entry.animation = options.animation ?? 'slide'
+    entry.component = this.lazy(entry, this.options.registry[id], options.waitingTitle)
+    this.stack.push(entry)
+    this.state.launchOnTop = false
+    this.changed()
+    return entry
+  }
+
+  /** Back: the top window's own handler, or close it. Nothing when the launch window is on top. */
+  back(): void {
+    const top = this.top
+    if (!top) return
+    if (top.backHandler) top.backHandler()
+    else this.close(top)
+  }
+
+  close(entry: WindowEntry): void {
+    const i = this.stack.indexOf(entry)
+    if (i < 0) return
+    this.stack.splice(i, 1)
+    entry.open = false
+    entry.controller.abort()
+    entry.listeners.clear()
+    if (this.stack.length === 0) this.state.launchOnTop = false
+    this.changed()
+  }
+
+  /** Closes every open window with that id. */
+  closeById(id: string): void {
+    for (const w of this.stack.filter((s) => s.id === id)) this.close(w)
+  }
+
+  /** Shows the launch window (the tabs) above the stacked windows, which stay open beneath. */
+  showLaunch(): void {
+    this.state.launchOnTop = true
+    this.changed()
+  }
+
+  isOpen(id: string): boolean {
+    return this.stack.some((w) => w.id === id) || this.tabs.some((t) => t.id === id)
+  }
+
+  on<N extends EventName>(entry: WindowEntry, name: N, listener: Listener<N>): () => void {
+    let set = entry.listeners.get(name)
+    if (!set) entry.listeners.set(name, (set = new Set()))
+    set.add(listener as (payload: never) => void)
+    return () => set.delete(listener as (payload: never) => void)
+  }
+
+  /**
+   * Sends an event to every open window with that id (LAUNCH: the Window host), or to one
+   * window. Events are delivered one at a time, in the order sent; to a window that is not
+   * open they are dropped.
+   */
+  send<N extends EventName>(name: N, payload: EventPayloads[N], to: string | WindowEntry): void {
+    this.queue.push({ name, payload, to })
+    if (this.draining) return
+    this.draining = true
+    try {
+      for (let item = this.queue.shift(); item; item = this.queue.shift()) this.deliver(item.name, item.payload, item.to)
+    } finally {
+      this.draining = false
+    }
+  }
+
+  tapTab(control: TabControl): void {
+    const target = this.state.targets[control]
+    if (target === 'tab' || target === this.state.activeTab) return
+    const tab = this.tabs.find((t) => t.id === target)
+    if (!tab) return
+    const firstVisit = !this.state.shown.includes(target)
+    tab.animation = currentOs() !== 'ios' && firstVisit ? 'fade' : 'none'
+    if (firstVisit) this.state.shown.push(target)
+    this.state.activeTab = target as TabId
+    this.changed()
+  }
+
+  lock(): void {
+    for (const t of TAB_LIST) this.state.targets[t.control] = 'tab'
+    this.state.locked = true
+    toast('请更新至新的版本')
+  }
+
+  private deliver(name: string, payload: unknown, to: string | WindowEntry): void {
+    const targets =
+      typeof to !== 'string' ? (to.open ? [to] : []) : to === LAUNCH ? [this.launch] : [...this.tabs, ...this.stack].filter((w) => w.id === to && w.open)
+    for (const w of targets) {
+      for (const fn of [...(w.listeners.get(name) ?? [])]) {
+        try {
+          fn({ ...(payload as object) } as never)
+        } catch (err) {
+          console.error(`event ${name} in ${w.id}`, err)
+        }
+      }
+    }
+  }
+
+  private lazy(entry: WindowEntry, loader: Loader | undefined, waitingTitle?: string): Component {
+    const errorScreen = this.options.errorScreen
+    if (waitingTitle) showWaiting(waitingTitle)
+    return markRaw(
+      defineAsyncComponent({
+        loader: async () => {
+          try {
+            if (!loader) throw new Error(`no screen for ${entry.id}`)
+            return (await loader()).default
+          } catch {
+            // the screen's code could not be fetched: the window shows the error screen instead
+            entry.id = ERROR_ID
+            this.changed()
+            return (await errorScreen()).default
+          } finally {
+            if (waitingTitle) closeWaiting()
+          }
+        },
+      }),
+    )
+  }
+
+  private changed(): void {
+    this.state.revision++
+  }
+}
+
+let current: WindowHost | null = null
+
+export function setHost(host: WindowHost): WindowHost {
+  current = host
+  return host
+}
+
+/** The Window host of the running app (set once at start; tests set their own). */
+export function host(): WindowHost {
+  if (!current) throw new Error('the window host has not started')
+  return current
+}
