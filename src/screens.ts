@@ -75,4 +75,4 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/error/error': () => import('./shell/ErrorScreen.vue'),
 }
 
-export const errorScreen: Loader = () => import('./shell/ErrorScreen.vue')
+

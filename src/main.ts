@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import { Lazyload } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import './styles.css'
+import HostView from './shell/HostView.vue'
+import ErrorScreen from './shell/ErrorScreen.vue'
+import { setHost, WindowHost } from './shell/host'
+import { attachAddress, openAddress, parseAddress } from './shell/address'
+import { screens, tabScreens } from './screens'
+import { partnerSignOn } from './account/partnerSignOn'
+import { attachMall, MALL_WINDOW_ID } from './account/mall'
+import { platform } from './platform'
+
+document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
+
+const h = setHost(
+  new WindowHost({
+    registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
+    errorScreen: () => Promise.resolve({ default: ErrorScreen }),
+    tabScreens,
+  }),
+)
+
+// the launch value is read (and removed from the address) before the address is taken over
+void partnerSignOn()
+const deepLink = parseAddress(location.hash)
+attachMall(h)
+attachAddress(h)
+
+const app = createApp(HostView)
+app.use(Lazyload, { lazyComponent: true })
+app.mount('#app')
+
+if (deepLink) openAddress(h, deepLink)

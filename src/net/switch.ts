@@ -1,0 +1,12 @@
+// The on/off switch for footprint reports: a file served with the app's own files, fetched
+// afresh each time so a change on the server applies without a new build.
+export async function getSwitchVal(): Promise<number> {
+  try {
+    const res = await fetch(new URL('switch.json', document.baseURI).href, { cache: 'no-store' })
+    if (!res.ok) return 0
+    const body = (await res.json()) as { switchVal?: unknown }
+    return Number(body.switchVal) === 1 ? 1 : 0
+  } catch {
+    return 0
+  }
+}
