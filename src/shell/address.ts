@@ -55,7 +55,15 @@ export function attachAddress(h: WindowHost): void {
     }
   }
 
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    if (!(event.state as { tolvo?: string } | null)?.tolvo) {
+      // not one of ours: a link typed or tapped while the app runs
+      const target = parseAddress(location.hash)
+      history.replaceState({ tolvo: 'base' }, '', location.href)
+      guarded = false
+      if (target) openAddress(h, target)
+      return
+    }
     if (ignorePops > 0) {
       ignorePops--
       history.replaceState({ tolvo: 'base' }, '', base + entryAddress(h, h.top))

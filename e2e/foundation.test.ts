@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, logIn, newPhone, startDemo, windowOf, type Demo } from './support'
+
+let demo: Demo
+let browser: Browser
+
+beforeAll(async () => {
+  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+describe('the app shell in a phone browser', () => {
+  it('opens a window by link, logs in, and the back key returns to the tabs', async () => {
+    const { context, page } = await newPhone(browser)
+    await page.goto(`${demo.url}/#/Account/login?isBack=true`)
+    const login = windowOf(page, '/Account/login')
+    await expect.poll(() => login.isVisible()).toBe(true)
+
+    await logIn(page, '13700000001', 'wrong-pass')
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('账号或密码错误')
+
+    await logIn(page, '13700000001')
+    await expect.poll(() => login.count()).toBe(0)
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? 'null'))
+    expect(stored.appuser.phone).toBe('13700000001')
+    expect(stored.token).toMatch(/^[\w-]{32}$/)
+    expect(page.url()).toMatch(/#Home\/home$/)
+
+    await page.goto(`${demo.url}/#/Account/login?isBack=true`)
+    await expect.poll(() => login.isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => login.count()).toBe(0)
+    await context.close()
+  })
+
+  it('signs in the partner app user given at start and removes the value from the address', async () => {
+    const { context, page } = await newPhone(browser)
+    await page.goto(`${demo.url}/?username=13700000005#Home/home`)
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? 'null')?.phone)).toBe('13700000005')
+    expect(page.url()).not.toContain('username')
+    expect(await page.evaluate(() => localStorage.getItem('appId'))).toBe('H5K7M2Q90')
+    await context.close()
+  })
+
+  it('switches tabs from the tab bar', async () => {
+    const { context, page } = await newPhone(browser)
+    await page.goto(demo.url)
+    await page.locator('#mineTab').click()
+    await expect.poll(() => page.locator('[data-window="Mine/mine"]').isVisible()).toBe(true)
+    expect(await page.locator('[data-window="Home/home"]').isVisible()).toBe(false)
+    await context.close()
+  })
+})

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fakePlatform } from '../../test/fakePlatform'
+import { startApp } from '../../test/harness'
+import { loginCheck } from './login'
+import { LAUNCH } from '../shell/host'
+import { partnerSignOn } from './partnerSignOn'
+import { readAccount, writeAccount } from './account'
+
+const record = { token: 'tk9', phone: '13700000001', appuser: { id: 4, phone: '13700000001' } }
+
+describe('login checks', () => {
+  it.each([
+    ['1370', '123456', '账号最短为 5 个字符'],
+    ['1370', '1', '账号最短为 5 个字符'],
+    ['13700000001', '12345', '密码最短为 6 个字符'],
+    ['12345', '123456', '手机号码有误，请重新填写'],
+    ['23700000001', '123456', '手机号码有误，请重新填写'],
+    ['13700000001', '123456', null],
+  ])('%s / %s → %s', (account, password, text) => {
+    expect(loginCheck(account, password)).toBe(text)
+  })
+})
+
+async function loginWith(extras: Record<string, unknown>) {
+  const p = fakePlatform()
+  p.on('/rest/login', { code: 1, msg: '登录成功', data: record })
+  const app = await startApp()
+  const events: string[] = []
+  for (const name of ['loginSuccess', 'workDetailsLoginSuccess'] as const) {
+    app.host.on(app.host.launch, name, (payload) => events.push(`${name}:launch:${JSON.stringify(payload)}`))
+  }
+  await app.open('/Account/login', extras as never)
+  const w = app.window('/Account/login')
+  await w.find('input[name="account"]').setValue('13700000001')
+  await w.find('input[name="password"]').setValue('123456')
+  await w.find('.login__submit').trigger('click')
+  await app.settle()
+  return { p, app, events }
+}
+
+describe('login screen', () => {
+  it('stores the account, tells the others and closes itself when opened with isBack', async () => {
+    const { p, app, events } = await loginWith({ isBack: true, webId: 'http://mall/index.html' })
+    expect(p.sent('/rest/login')[0].params).toEqual({ phone: '13700000001', password: '123456' })
+    expect(readAccount()).toEqual(record)
+    expect(p.toasts).toEqual(['登录成功'])
+    expect(events).toEqual(['loginSuccess:launch:{"webId":"http://mall/index.html"}'])
+    expect(app.stack()).toEqual([])
+  })
+
+  it('without isBack shows the launch window and closes the login after it', async () => {
+    const { app } = await loginWith({})
+    expect(app.host.state.launchOnTop).toBe(true)
+    await new Promise((r) => setTimeout(r, 250))
+    expect(app.stack()).toEqual([])
+  })
+
+  it('tells the mall of a failed login when left by back on Android', async () => {
+    fakePlatform()
+    const app = await startApp()
+    const fails = vi.fn()
+    app.host.on(app.host.launch, 'loginfail', fails)
+    await app.open('/Account/login', { webId: 'http://mall/index.html' })
+    app.host.back()
+    expect(fails).toHaveBeenCalledWith({ webId: 'http://mall/index.html' })
+    expect(app.stack()).toEqual([])
+    expect(LAUNCH).toBe('launch')
+  })
+})
+
+describe('partner sign-on', () => {
+  it('signs in the partner user and always writes appId', async () => {
+    const p = fakePlatform()
+    p.launchValues = { username: '13700000005' }
+    p.on('/rest/login/dvk_login', { code: 1, data: record })
+    await partnerSignOn()
+    expect(p.sent('/rest/login/dvk_login')[0].params).toEqual({ phone: '13700000005' })
+    expect(readAccount()).toEqual(record)
+    expect(p.store.get('appId')).toBe('H5K7M2Q90')
+  })
+
+  it.each([
+    ['an empty launch value', '', { code: 1, data: { token: 'other', appuser: {} } }, 0],
+    ['a refusal', '13700000005', { code: 0, msg: '该用户不能免密登录' }, 1],
+  ])('keeps the stored account after %s', async (_what, username, reply, sent) => {
+    const p = fakePlatform()
+    writeAccount(record as never)
+    p.launchValues = { username }
+    p.on('/rest/login/dvk_login', reply)
+    await partnerSignOn()
+    expect(p.sent('/rest/login/dvk_login')).toHaveLength(sent)
+    expect(readAccount()).toEqual(record)
+  })
+})

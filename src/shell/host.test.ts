@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { fakePlatform } from '../../test/fakePlatform'
+import { startApp } from '../../test/harness'
+import { useWindow } from './useWindow'
+import { LAUNCH } from './host'
+import { parseAddress, windowAddress } from './address'
+
+// A screen that counts what it receives and can open, send and close.
+const received: string[] = []
+const Probe = defineComponent({
+  setup() {
+    const win = useWindow()
+    const count = ref(0)
+    win.on('workDetailsLoginSuccess', () => received.push(`${win.id}#${String(win.extras.n ?? '')}`))
+    return () => h('div', { class: 'probe' }, [h('button', { class: 'more', onClick: () => count.value++ }, String(count.value))])
+  },
+})
+
+describe('window stack', () => {
+  it('shows an open window again as it is unless a new window is asked for', async () => {
+    fakePlatform()
+    const app = await startApp({ registry: { '/Home/workDetails': Probe, '/Home/labourOutput': Probe } })
+    await app.open('/Home/labourOutput')
+    await app.window('/Home/labourOutput').find('.more').trigger('click')
+    await app.open('/Home/workDetails')
+    await app.open('/Home/labourOutput')
+    expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput'])
+    expect(app.window('/Home/labourOutput').find('.more').text()).toBe('1')
+
+    await app.open('/Home/labourOutput', {}, true)
+    expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput', '/Home/labourOutput'])
+    expect(app.window('/Home/labourOutput').find('.more').text()).toBe('0')
+  })
+
+  it('delivers an event to every open window with the id, in order, and drops it for closed ones', async () => {
+    fakePlatform()
+    received.length = 0
+    const app = await startApp({ registry: { '/Home/workDetails': Probe } })
+    await app.open('/Home/workDetails', { jobId: 1, n: 'a' } as never, true)
+    const second = await app.open('/Home/workDetails', { jobId: 2, n: 'b' } as never, true)
+    app.host.send('workDetailsLoginSuccess', {}, '/Home/workDetails')
+    app.host.close(second)
+    app.host.send('workDetailsLoginSuccess', {}, '/Home/workDetails')
+    app.host.send('workDetailsLoginSuccess', {}, '/Home/applyWork')
+    expect(received).toEqual(['/Home/workDetails#a', '/Home/workDetails#b', '/Home/workDetails#a'])
+  })
+
+  it('shows the error screen when a screen cannot be loaded', async () => {
+    fakePlatform()
+    const app = await startApp({ registry: { '/Home/workDetails': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
+    await app.open('/Home/workDetails', { jobId: 3 })
+    expect(app.stack()).toEqual(['/error/error'])
+    expect(app.window().text()).toContain('页面加载失败,请重试...')
+    await app.window().findAll('button')[1].trigger('click')
+    expect(app.stack()).toEqual([])
+  })
+
+  it('locks the tab bar for a compulsory version', async () => {
+    const p = fakePlatform()
+    const app = await startApp()
+    app.host.send('isCompel', {}, LAUNCH)
+    await app.settle()
+    await app.wrapper.find('#mineTab').trigger('click')
+    expect(app.host.state.activeTab).toBe('Home/home')
+    expect(p.toasts).toEqual(['请更新至新的版本'])
+  })
+})
+
+describe('tab switching', () => {
+  it.each([
+    ['android', 'Mozilla/5.0 (Linux; Android 12)', 'fade'],
+    ['ios', 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0)', 'none'],
+  ])('fades in the first visit on %s only where it should', async (_os, ua, first) => {
+    const p = fakePlatform()
+    p.userAgent = ua
+    const app = await startApp()
+    app.host.tapTab('mineTab')
+    expect(app.host.tabs[2].animation).toBe(first)
+    app.host.tapTab('homeTab')
+    app.host.tapTab('mineTab')
+    expect(app.host.tabs[2].animation).toBe('none')
+  })
+
+  it('ignores a tap on the active tab', async () => {
+    fakePlatform()
+    const app = await startApp()
+    const before = app.host.state.revision
+    app.host.tapTab('homeTab')
+    expect(app.host.state.revision).toBe(before)
+  })
+})
+
+describe('addresses', () => {
+  it('round-trips a window and its extra values as text', () => {
+    const address = windowAddress('/Home/workDetails', { jobId: 3, title: '郑州 普工' })
+    expect(address).toBe('#/Home/workDetails?jobId=3&title=%E9%83%91%E5%B7%9E+%E6%99%AE%E5%B7%A5')
+    expect(parseAddress(address)).toEqual({ id: '/Home/workDetails', extras: { jobId: '3', title: '郑州 普工' } })
+  })
+
+  it.each(['', '#', '#javascript:alert(1)', '#%E0%A4%A'])('refuses %j', (hash) => {
+    expect(parseAddress(hash)).toBeNull()
+  })
+})
+
+describe('requests bound to a window', () => {
+  it('drops the answer of a window that closed', async () => {
+    const p = fakePlatform()
+    let release: () => void = () => {}
+    p.on('/rest/index', () => new Promise((r) => (release = () => r({ code: 1, data: {} }))))
+    const seen = vi.fn()
+    const Screen = defineComponent({
+      setup() {
+        const win = useWindow()
+        void win.request({ url: 'http://x/tolvojobAdminTest/rest/index', method: 'GET' }).then(seen)
+        return () => h('div')
+      },
+    })
+    const app = await startApp({ registry: { '/Home/recruitStation': Screen } })
+    const entry = await app.open('/Home/recruitStation')
+    app.host.close(entry)
+    release()
+    await app.settle()
+    expect(seen).not.toHaveBeenCalled()
+  })
+})

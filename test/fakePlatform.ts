@@ -1,0 +1,169 @@
+// A platform for tests: records every toast, dialog, dial and opened address, keeps storage in
+// memory, and answers requests from a fake server whose routes a test declares.
+import { installPlatform, type Platform } from '../src/platform'
+import type { HttpOutcome, HttpRequest, UploadOutcome, UploadRequest } from '../src/platform/types'
+
+export type Reply =
+  | { code: number; msg?: string; data?: unknown }
+  | { status: number; text: string }
+  | 'timeout'
+  | 'network'
+  /** Never answers (a request in flight). */
+  | 'pending'
+
+export interface SentRequest {
+  url: string
+  path: string
+  method: string
+  params: Record<string, string>
+  headers: Record<string, string>
+  /** Upload requests only. */
+  files?: { name: string; file: Blob | null }[]
+}
+
+type Route = (req: SentRequest) => Reply | Promise<Reply>
+
+export interface DialogRecord {
+  kind: 'alert' | 'confirm' | 'actionSheet'
+  message: string
+  title?: string
+  buttons?: string[]
+  options?: Record<string, unknown>
+}
+
+export class FakePlatform {
+  toasts: string[] = []
+  waiting: { open: boolean; titles: (string | undefined)[] } = { open: false, titles: [] }
+  dialogs: DialogRecord[] = []
+  requests: SentRequest[] = []
+  dialled: string[] = []
+  copied: string[] = []
+  openedUrls: string[] = []
+  quits = 0
+  cachesCleared = 0
+  store = new Map<string, string>()
+  launchValues: Record<string, string> = {}
+  userAgent = 'Mozilla/5.0 (Linux; Android 12; Redmi Note 11) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
+  statusBar = 0
+  /** Answers for confirm dialogs, in order; true by default. */
+  confirmAnswers: boolean[] = []
+  /** Answers for action sheets (chosen index or null), in order; null by default. */
+  sheetAnswers: (number | null)[] = []
+  private routes = new Map<string, Route>()
+
+  /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
+  on(path: string, reply: Reply | Route): this {
+    this.routes.set(path, typeof reply === 'function' ? reply : () => reply)
+    return this
+  }
+
+  /** Requests sent to a path, oldest first. */
+  sent(path: string): SentRequest[] {
+    return this.requests.filter((r) => r.path === path)
+  }
+
+  lastDialog(): DialogRecord | undefined {
+    return this.dialogs[this.dialogs.length - 1]
+  }
+
+  install(): this {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the fakes below record into this object
+    const self = this
+    const platform: Platform = {
+      dialogs: {
+        toast: (text) => void self.toasts.push(text),
+        showWaiting(title) {
+          self.waiting.open = true
+          self.waiting.titles.push(title)
+        },
+        closeWaiting() {
+          self.waiting.open = false
+        },
+        async alert(message, title) {
+          self.dialogs.push({ kind: 'alert', message, title })
+        },
+        async confirm(message, options) {
+          self.dialogs.push({ kind: 'confirm', message, title: options?.title, options })
+          return self.confirmAnswers.length ? self.confirmAnswers.shift()! : true
+        },
+        async actionSheet(buttons, cancelText) {
+          self.dialogs.push({ kind: 'actionSheet', message: '', buttons, options: { cancelText } })
+          return self.sheetAnswers.length ? self.sheetAnswers.shift()! : null
+        },
+      },
+      storage: {
+        get: (k) => self.store.get(k) ?? null,
+        set: (k, v) => void self.store.set(k, v),
+        remove: (k) => void self.store.delete(k),
+      },
+      http: { send: (req) => self.answer(req) },
+      uploader: { upload: (req) => self.upload(req) },
+      runtime: {
+        versionName: () => '1.1.23',
+        appId: () => '__TOLVO_JOBS__',
+        takeLaunchValue(name) {
+          const v = self.launchValues[name]
+          delete self.launchValues[name]
+          return v
+        },
+        userAgent: () => self.userAgent,
+        statusBarHeight: () => self.statusBar,
+        quit: () => void self.quits++,
+        openURL: (url) => void self.openedUrls.push(url),
+        clearCache: async () => void self.cachesCleared++,
+      },
+      dialer: { dial: (phone) => void self.dialled.push(phone) },
+      clipboard: {
+        async copy(text) {
+          self.copied.push(text)
+          return true
+        },
+      },
+    }
+    installPlatform(platform)
+    return this
+  }
+
+  private record(url: string, method: string, params: Record<string, string>, headers: Record<string, string>): SentRequest {
+    const u = new URL(url)
+    const path = u.pathname.replace(/^\/tolvojobAdmin(Test)?/, '')
+    const req: SentRequest = { url, path, method, params, headers }
+    this.requests.push(req)
+    return req
+  }
+
+  private async reply(req: SentRequest, signal?: AbortSignal): Promise<Reply> {
+    const route = this.routes.get(req.path)
+    const reply: Reply = route ? await route(req) : { status: 404, text: 'Not Found' }
+    if (reply === 'pending') {
+      await new Promise<void>((resolve) => signal?.addEventListener('abort', () => resolve()))
+    }
+    return reply
+  }
+
+  private async answer(http: HttpRequest): Promise<HttpOutcome> {
+    const u = new URL(http.url)
+    const params = Object.fromEntries(new URLSearchParams(http.method === 'GET' ? u.search : (http.body ?? '')))
+    const req = this.record(http.url, http.method, params, { ...http.headers })
+    const reply = await this.reply(req, http.signal)
+    if (reply === 'pending' || http.signal?.aborted) return { kind: 'aborted' }
+    if (reply === 'timeout' || reply === 'network') return { kind: reply }
+    if ('status' in reply) return { kind: 'response', status: reply.status, contentType: 'text/html', text: reply.text }
+    return { kind: 'response', status: 200, contentType: 'application/json', text: JSON.stringify({ msg: '', data: null, ...reply }) }
+  }
+
+  private async upload(up: UploadRequest): Promise<UploadOutcome> {
+    const req = this.record(up.url, 'POST', { ...up.fields }, { ...up.headers })
+    req.files = up.files.map((f) => ({ name: f.name, file: f.file }))
+    const reply = await this.reply(req, up.signal)
+    if (reply === 'pending' || up.signal?.aborted) return { kind: 'aborted' }
+    if (reply === 'timeout' || reply === 'network') return { kind: 'network' }
+    if ('status' in reply) return { kind: 'done', status: reply.status, text: reply.text }
+    return { kind: 'done', status: 200, text: JSON.stringify({ msg: '', data: null, ...reply }) }
+  }
+}
+
+/** Installs a fresh fake platform for one test. */
+export function fakePlatform(): FakePlatform {
+  return new FakePlatform().install()
+}
