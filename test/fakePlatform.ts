@@ -1,7 +1,7 @@
 // A platform for tests: records every toast, dialog, dial and opened address, keeps storage in
 // memory, and answers requests from a fake server whose routes a test declares.
 import { installPlatform, type Platform } from '../src/platform'
-import type { HttpOutcome, HttpRequest, UploadOutcome, UploadRequest } from '../src/platform/types'
+import type { HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
 
 export type Reply =
   | { code: number; msg?: string; data?: unknown }
@@ -42,6 +42,11 @@ export class FakePlatform {
   quits = 0
   cachesCleared = 0
   store = new Map<string, string>()
+  /** The phone's share services: a WeChat service unless a test takes it away. */
+  shareServices: { id: string; authenticated: boolean; authorizes: boolean; sends: boolean }[] = [
+    { id: 'weixin', authenticated: true, authorizes: true, sends: true },
+  ]
+  shared: (ShareMessage & { scene: WeChatScene })[] = []
   launchValues: Record<string, string> = {}
   userAgent = 'Mozilla/5.0 (Linux; Android 12; Redmi Note 11) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
   statusBar = 0
@@ -113,6 +118,23 @@ export class FakePlatform {
         clearCache: async () => void self.cachesCleared++,
       },
       dialer: { dial: (phone) => void self.dialled.push(phone) },
+      sharing: {
+        services: async () =>
+          self.shareServices.map((s) => ({
+            id: s.id,
+            get authenticated() {
+              return s.authenticated
+            },
+            async authorize() {
+              s.authenticated = s.authorizes
+              return s.authorizes
+            },
+            async send(message) {
+              self.shared.push(message)
+              return s.sends
+            },
+          })),
+      },
       clipboard: {
         async copy(text) {
           self.copied.push(text)

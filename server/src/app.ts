@@ -14,7 +14,9 @@ import { userByToken, usersSchema } from './users'
 import { writePicture } from './media'
 import { areas as defaultAreas } from './areas'
 
-export const CONTEXT_PATHS = ['/tolvojobAdminTest', '/tolvojobAdmin'] as const
+import { CONTEXT_PATHS } from './contextPaths'
+
+export { CONTEXT_PATHS }
 
 export interface ServerOptions {
   db: Db

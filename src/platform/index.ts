@@ -1,12 +1,13 @@
 // The platform in use. The web implementations are installed by default; tests and a native shell
 // replace any of them with installPlatform(). This is process-wide state, set once at start.
-import type { Clipboard, Dialer, Dialogs, Http, KeyValueStorage, Runtime, Uploader } from './types'
+import type { Clipboard, Dialer, Dialogs, Http, KeyValueStorage, Runtime, Sharing, Uploader } from './types'
 import { webDialogs } from './web/dialogs'
 import { webStorage } from './web/storage'
 import { webHttp } from './web/http'
 import { webUploader } from './web/upload'
 import { webRuntime } from './web/runtime'
 import { webClipboard, webDialer } from './web/device'
+import { webSharing } from './web/sharing'
 
 export interface Platform {
   dialogs: Dialogs
@@ -16,6 +17,7 @@ export interface Platform {
   runtime: Runtime
   dialer: Dialer
   clipboard: Clipboard
+  sharing: Sharing
 }
 
 const webPlatform: Platform = {
@@ -26,6 +28,7 @@ const webPlatform: Platform = {
   runtime: webRuntime,
   dialer: webDialer,
   clipboard: webClipboard,
+  sharing: webSharing,
 }
 
 export const platform: Platform = { ...webPlatform }

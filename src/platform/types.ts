@@ -83,3 +83,29 @@ export interface Dialer {
 export interface Clipboard {
   copy(text: string): Promise<boolean>
 }
+
+export type WeChatScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** A WeChat link message. */
+export interface ShareMessage {
+  href: string
+  title: string
+  content: string
+  /** The thumbnail (one picture). */
+  thumbs: string[]
+  pictures: string[]
+}
+
+export interface ShareService {
+  id: string
+  authenticated: boolean
+  /** Resolves false when the user or the service refuses. */
+  authorize(): Promise<boolean>
+  /** Resolves false when the message could not be sent. */
+  send(message: ShareMessage & { scene: WeChatScene }): Promise<boolean>
+}
+
+export interface Sharing {
+  /** The share services this phone offers; empty when there are none. */
+  services(): Promise<ShareService[]>
+}

@@ -1,6 +1,8 @@
 // Stand-ins for the outside parties: the partner mall page and the statistics collector.
 import type { Area } from '../area'
+import { readFileSync } from 'node:fs'
 import { now } from '../db'
+import { CONTEXT_PATHS } from '../contextPaths'
 
 const mallPage = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -46,6 +48,15 @@ CREATE TABLE IF NOT EXISTS footprints (
   received_at TEXT NOT NULL
 );`,
   pages(app, db) {
+    // the fixed promotion pictures that the job and college lists share
+    const pictures: Record<string, string> = {
+      '/image/banner/2020/11/24/3b60fee5b326ebd9def228fc02aa682b.png': 'share-job-list.png',
+      '/image/banner/2020/11/27/c560eae9928cb863fdaa1c5b24f646cd.png': 'share-college-list.png',
+    }
+    for (const [path, file] of Object.entries(pictures)) {
+      const content = readFileSync(new URL(`../../assets/${file}`, import.meta.url))
+      for (const base of CONTEXT_PATHS) app.get(base + path, (_req, reply) => reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(content))
+    }
     app.get('/stand-in/mall/index.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(mallPage))
     // the statistics collector: records what it receives, as the real one would count it
     app.post('/stand-in/collector/footprint', (req, reply) => {
