@@ -50,3 +50,13 @@ describe('uploads', () => {
     expect(imageKind(content)).toBe(kind)
   })
 })
+
+describe('public pages', () => {
+  it('escapes what it shows of the address', async () => {
+    const s = await testServer()
+    const res = await s.app.inject({ url: '/tolvojobAdminTest/share?recode=%3Cscript%3Ex%3C%2Fscript%3E' })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).not.toContain('<script>x')
+    expect(res.body).toContain('&#60;script&#62;')
+  })
+})

@@ -39,6 +39,22 @@ addEventListener('message', function (e) {
 });
 </script></body></html>`
 
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A small public page in the service's colours. */
+function publicPage(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title><style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#222}
+header{background:#03d374;color:#fff;padding:28px 18px}header h1{margin:0;font-size:22px}header p{margin:8px 0 0;opacity:.9}
+main{padding:16px}.card{background:#fff;border-radius:10px;padding:16px;margin-bottom:12px;line-height:1.7}
+.code{font-size:28px;letter-spacing:4px;color:#03d374;font-weight:bold}a.btn{display:block;text-align:center;background:#03d374;color:#fff;border-radius:22px;padding:12px;text-decoration:none;margin-top:12px}</style>
+</head><body>${body}</body></html>`
+}
+
+const appLink = (recode: string) => `/#/Account/register${recode ? `?recode=${encodeURIComponent(recode)}` : ''}`
+
 export const standInsArea: Area = {
   name: 'standIns',
   schema: `
@@ -58,6 +74,24 @@ CREATE TABLE IF NOT EXISTS footprints (
       for (const base of CONTEXT_PATHS) app.get(base + path, (_req, reply) => reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(content))
     }
     app.get('/stand-in/mall/index.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(mallPage))
+    // the service's public web site (web base) and the promotion page under the server base
+    app.get('/web/export', (req, reply) => {
+      const recode = String((req.query as Record<string, unknown>).recode ?? '')
+      return reply.type('text/html; charset=utf-8').send(
+        publicPage('高薪工作推荐', `<header><h1>Tolvo就业 · 高薪工作推荐</h1><p>名企直招，包吃包住，返费补贴</p></header><main><div class="card">下载 Tolvo就业 App，查看每周更新的高薪岗位，报名后驻场老师全程跟进。</div><a class="btn" href="${escapeHtml(appLink(recode))}">打开 Tolvo就业</a></main>`),
+      )
+    })
+    app.get('/web/college/', (_req, reply) =>
+      reply.type('text/html; charset=utf-8').send(publicPage('名校推荐', `<header><h1>本周名校推荐</h1><p>毕业即拿高薪</p></header><main><div class="card">在 Tolvo就业 App 的「院校招生」中查看合作院校与招生专业，在线报名。</div><a class="btn" href="/">打开 Tolvo就业</a></main>`)),
+    )
+    for (const base of CONTEXT_PATHS) {
+      app.get(`${base}/share`, (req, reply) => {
+        const recode = String((req.query as Record<string, unknown>).recode ?? '')
+        return reply.type('text/html; charset=utf-8').send(
+          publicPage('Tolvo就业', `<header><h1>Tolvo就业</h1><p>千万用户的选择</p></header><main><div class="card">找高薪工作、本地招聘和便民服务，就用 Tolvo就业。${recode ? `<br>注册时填写邀请码：<div class="code">${escapeHtml(recode)}</div>` : ''}</div><a class="btn" href="${escapeHtml(appLink(recode))}">立即注册</a></main>`),
+        )
+      })
+    }
     // the statistics collector: records what it receives, as the real one would count it
     app.post('/stand-in/collector/footprint', (req, reply) => {
       db.prepare('INSERT INTO footprints (fields, received_at) VALUES (?, ?)').run(JSON.stringify(req.body ?? {}), now())
