@@ -18,6 +18,13 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
+  it('loads root-relative pictures from the server base, leaving links and full addresses alone', () => {
+    const html = '<img src="/upload/a.jpg"><img src="https://cdn.cn/b.jpg"><video src="/v.mp4" poster="/p.jpg"></video><a href="/rest/x">x</a>'
+    expect(sanitizeHtml(html, 'http://s.cn/ctx/')).toBe(
+      '<img src="http://s.cn/ctx/upload/a.jpg"><img src="https://cdn.cn/b.jpg"><video src="http://s.cn/ctx/v.mp4" poster="http://s.cn/ctx/p.jpg"></video><a href="/rest/x">x</a>',
+    )
+  })
+
   it('answers empty text for nothing', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml(undefined)).toBe('')

@@ -23,7 +23,7 @@ function withoutControls(value: string): string {
   return Array.from(value).filter((ch) => ch.charCodeAt(0) > 32).join('')
 }
 
-function clean(parent: ParentNode): void {
+function clean(parent: ParentNode, base: string): void {
   for (const node of Array.from(parent.childNodes)) {
     if (node.nodeType === 8) {
       node.remove()
@@ -36,7 +36,7 @@ function clean(parent: ParentNode): void {
       element.remove()
       continue
     }
-    clean(element)
+    clean(element, base)
     if (!allowedTags.has(tag)) {
       element.replaceWith(...Array.from(element.childNodes))
       continue
@@ -46,15 +46,21 @@ function clean(parent: ParentNode): void {
       const keep = allowedAttributes.has(name) &&
         (!addressAttributes.has(name) || safeAddress.test(withoutControls(attribute.value)))
       if (!keep) element.removeAttribute(attribute.name)
+      else if (base && addressAttributes.has(name) && name !== 'href' && attribute.value.startsWith('/') && !attribute.value.startsWith('//'))
+        element.setAttribute(name, base + attribute.value)
     }
     if (tag === 'a' && element.getAttribute('target') === '_blank') element.setAttribute('rel', 'noopener noreferrer')
   }
 }
 
-export function sanitizeHtml(html: string | null | undefined): string {
+/**
+ * The HTML safe to insert. With `base` (usually MAIN_URL), pictures and videos stored on the
+ * server under a root-relative path ("/upload/…") are loaded from there.
+ */
+export function sanitizeHtml(html: string | null | undefined, base = ''): string {
   if (!html) return ''
   const template = document.createElement('template')
   template.innerHTML = html
-  clean(template.content)
+  clean(template.content, base.replace(/\/$/, ''))
   return template.innerHTML
 }
