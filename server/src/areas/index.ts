@@ -2,5 +2,9 @@
 import type { Area } from '../area'
 import { accountArea } from './account'
 import { standInsArea } from './standIns'
+import { registrationArea } from './registration'
+import { storeArea } from './store'
+import { mineArea } from './mine'
+import { paramsArea } from './params'
 
-export const areas: Area[] = [accountArea, standInsArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, paramsArea]
