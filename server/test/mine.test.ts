@@ -88,12 +88,3 @@ describe('feedback', () => {
     expect(theirs.map((f) => f.content)).not.toContain('提现什么时候到账？')
   })
 })
-
-describe('server texts', () => {
-  it('answers the about text by code', async () => {
-    const s = await testServer()
-    const about = await s.call<{ paramValue: string }>('/rest/param/getByCode', { paramCode: 'gywm' }, { method: 'GET' })
-    expect(about.data.paramValue).toContain('Tolvo就业')
-    expect((await s.call('/rest/param/getByCode', { paramCode: 'nope' }, { method: 'GET' })).code).toBe(0)
-  })
-})

@@ -5,6 +5,5 @@ import { standInsArea } from './standIns'
 import { registrationArea } from './registration'
 import { storeArea } from './store'
 import { mineArea } from './mine'
-import { paramsArea } from './params'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, paramsArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea]
