@@ -18,6 +18,11 @@ const allowedAttributes = new Set([
 const addressAttributes = new Set(['href', 'src', 'poster'])
 const safeAddress = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|[/?#.]|[^:]*$)/i
 
+// Browsers ignore white space and control characters inside a scheme ("java\tscript:").
+function withoutControls(value: string): string {
+  return Array.from(value).filter((ch) => ch.charCodeAt(0) > 32).join('')
+}
+
 function clean(parent: ParentNode): void {
   for (const node of Array.from(parent.childNodes)) {
     if (node.nodeType === 8) {
@@ -39,7 +44,7 @@ function clean(parent: ParentNode): void {
     for (const attribute of Array.from(element.attributes)) {
       const name = attribute.name.toLowerCase()
       const keep = allowedAttributes.has(name) &&
-        (!addressAttributes.has(name) || safeAddress.test(attribute.value.replace(/[\s\u0000-\u001f]/g, '')))
+        (!addressAttributes.has(name) || safeAddress.test(withoutControls(attribute.value)))
       if (!keep) element.removeAttribute(attribute.name)
     }
     if (tag === 'a' && element.getAttribute('target') === '_blank') element.setAttribute('rel', 'noopener noreferrer')
