@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
+import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
 import { readAccount, writeAccount } from '../account/account'
 import MineScreen from './MineScreen.vue'
@@ -15,7 +15,7 @@ const user = (over: Record<string, unknown> = {}) => ({
   today: '', balance: 88.5, total: 300, storeStatus: 0, ...over,
 })
 
-async function centre(p: FakePlatform) {
+async function centre() {
   const app = await startApp({ tabs: { 'Mine/mine': MineScreen }, registry })
   app.host.tapTab('mineTab')
   await app.settle()
@@ -27,7 +27,7 @@ const texts = (w: ReturnType<Awaited<ReturnType<typeof centre>>['w']>) => w.find
 describe('personal centre', () => {
   it('shows a guest the login prompt and sends any tap to the login screen', async () => {
     const p = fakePlatform()
-    const { app, w } = await centre(p)
+    const { app, w } = await centre()
     expect(w().find('.mine__guest').text()).toBe('登录/注册')
     expect(w().find('.mine__income').exists()).toBe(false)
     expect(texts(w())).toEqual(['邀请好友', '我的团队', '我的收藏', '报名记录', '申请商家'])
@@ -41,7 +41,7 @@ describe('personal centre', () => {
     const p = fakePlatform()
     writeAccount({ token: 'tk2', phone: '13700000002', appuser: user() } as never)
     p.on('/rest/appuser/getInfo', { code: 1, data: { token: 'tk2', appuser: user() } })
-    const { w } = await centre(p)
+    const { w } = await centre()
     expect(p.sent('/rest/appuser/getInfo')[0]).toMatchObject({ method: 'GET', headers: { token: 'tk2' } })
     expect(w().find('.mine__name').text()).toBe('周建国县级站长')
     expect(w().find('.mine__note').exists()).toBe(true)
@@ -56,7 +56,7 @@ describe('personal centre', () => {
     writeAccount({ token: 'tk2', phone: '13700000002', appuser: user() } as never)
     let answer = user({ storeStatus: 1 })
     p.on('/rest/appuser/getInfo', () => ({ code: 1, data: { token: 'tk2', appuser: answer } }))
-    const { app, w } = await centre(p)
+    const { app, w } = await centre()
     expect(texts(w())).toContain('商家中心')
     answer = user({ trueName: '周新名' })
     app.host.send('loginSuccess', { news: '' }, 'Mine/mine')
@@ -74,7 +74,7 @@ describe('personal centre', () => {
     const p = fakePlatform()
     writeAccount({ token: 'old', phone: '13700000002', appuser: user() } as never)
     p.on('/rest/appuser/getInfo', { code: 408, msg: '登录已过期' })
-    const { app } = await centre(p)
+    const { app } = await centre()
     expect(p.toasts).toEqual(['登录过期，请重新登录'])
     expect(readAccount()).toBeNull()
     expect(app.stack()).toEqual(['/Account/login'])
@@ -87,7 +87,7 @@ describe('personal centre', () => {
     const p = fakePlatform()
     p.on('/rest/appuser/getInfo', { code: 500, msg: 'x' })
     writeAccount({ token: '', phone: '13700000002', appuser: user() } as never)
-    const { app, w } = await centre(p)
+    const { app, w } = await centre()
     p.toasts = []
     await w().find(selector).trigger('click')
     expect(p.toasts).toEqual(toasts)
@@ -100,7 +100,7 @@ describe('personal centre', () => {
     writeAccount({ token: 'tk2', phone: '13700000002', appuser: user() } as never)
     p.on('/rest/appuser/getInfo', { code: 1, data: { token: 'tk2', appuser: user() } })
     p.on('/rest/store/getDetail', { code: 1, data: { id: 1, status: 0, vipStatus: 0 } })
-    const { app, w } = await centre(p)
+    const { app, w } = await centre()
     await w().find('[data-entry="records"]').trigger('click')
     await w().find('[data-entry="records"]').trigger('click')
     await w().find('.mine__income').trigger('click')
