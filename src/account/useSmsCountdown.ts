@@ -1,6 +1,10 @@
 // The SMS code button: "发送验证码" while a code may be requested, else the seconds left ("09s").
 // The timer stops with its window.
 import { onBeforeUnmount, ref } from 'vue'
+import { post } from '../net/request'
+import { toast } from '../platform/dialogs'
+import type { WindowApi } from '../shell/useWindow'
+import { smsPhoneCheck } from './passwordRules'
 
 export const SEND_TEXT = '发送验证码'
 
@@ -32,4 +36,21 @@ export function useSmsCountdown() {
 
   onBeforeUnmount(stop)
   return { text, start, ready: () => text.value === SEND_TEXT }
+}
+
+/** Requests an SMS code for the phone (one request per tap, only on "发送验证码"), then counts down. */
+export function useSmsCode(win: Pick<WindowApi<unknown>, 'request'>, url: string, seconds: number, successToast?: string) {
+  const sms = useSmsCountdown()
+  async function send(phone: string) {
+    if (!sms.ready()) return
+    const problem = smsPhoneCheck(phone)
+    if (problem) return toast(problem)
+    const result = await win.request(post(url, { phone }))
+    if (!result.ok) return
+    if (result.answer.code === 1) {
+      if (successToast) toast(successToast)
+      sms.start(seconds)
+    } else toast(result.answer.msg)
+  }
+  return { text: sms.text, send }
 }
