@@ -36,11 +36,11 @@ export interface WindowExtras {
   '/Mine/minePublish': Record<string, unknown>
   '/Mine/mineAllowances': Record<string, unknown>
   '/Mine/mineInformation': Record<string, unknown>
-  '/Mine/level/toApplyForBusiness': Record<string, unknown>
-  '/Mine/level/reviewed': Record<string, unknown>
+  '/Mine/level/toApplyForBusiness': { isBack?: boolean | string; applyAgain?: Text; applyId?: Text; getdata?: unknown }
+  '/Mine/level/reviewed': { Failed?: Text }
   '/Mine/level/fail': Record<string, unknown>
   '/Mine/level/Failed': Record<string, unknown>
-  '/Mine/level/renew': Record<string, unknown>
+  '/Mine/level/renew': { renewId?: Text }
   '/Mine/level/businessCenter': Record<string, unknown>
   '/Home/level/releasePosition': Record<string, unknown>
   '/Mine/level/publishingServices': Record<string, unknown>
@@ -73,6 +73,17 @@ export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mi
 export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Account/login': () => import('./account/LoginScreen.vue'),
   '/error/error': () => import('./shell/ErrorScreen.vue'),
+  '/Account/register': () => import('./account/RegisterScreen.vue'),
+  '/Account/register_password': () => import('./account/PasswordResetScreen.vue'),
+  '/Mine/mineSetting': () => import('./mine/SettingScreen.vue'),
+  '/Mine/mineSettingChange': () => import('./mine/PasswordChangeScreen.vue'),
+  '/Mine/mineNews': () => import('./mine/ProfileScreen.vue'),
+  '/Mine/mineAbout': () => import('./mine/AboutScreen.vue'),
+  '/Mine/mineDeal': () => import('./mine/TermsScreen.vue'),
+  '/Mine/feedback': () => import('./mine/FeedbackScreen.vue'),
+  '/Mine/feedbackPublish': () => import('./mine/FeedbackPublishScreen.vue'),
+  '/Mine/level/reviewed': () => import('./merchant/MerchantStateScreen.vue'),
+  '/Mine/level/Failed': () => import('./merchant/MerchantStateScreen.vue'),
 }
 
 

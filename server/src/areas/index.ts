@@ -2,5 +2,8 @@
 import type { Area } from '../area'
 import { accountArea } from './account'
 import { standInsArea } from './standIns'
+import { registrationArea } from './registration'
+import { storeArea } from './store'
+import { mineArea } from './mine'
 
-export const areas: Area[] = [accountArea, standInsArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea]

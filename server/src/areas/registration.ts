@@ -1,0 +1,132 @@
+// Registration and password recovery with SMS codes, and the password change.
+// SMS codes: six random digits, valid for 10 minutes, at most one per phone and purpose every
+// 50 seconds and 5 wrong tries; the demo "sends" them by writing them to the server log only.
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
+import type { Area } from '../area'
+import type { Db } from '../db'
+import { fail, ok } from '../envelope'
+import { checkPassword, hashPassword } from '../passwords'
+import { createUser, userByPhone, userByRecode } from '../users'
+import { isMobileNumber } from '../../../src/common/phoneRule'
+
+export const SMS_VALID_MS = 10 * 60 * 1000
+export const SMS_RESEND_MS = 50 * 1000
+const SMS_MAX_TRIES = 5
+
+type Purpose = 'register' | 'reset'
+
+const smsSchema = `
+CREATE TABLE IF NOT EXISTS sms_codes (
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phone, purpose)
+);
+`
+
+interface SmsRow {
+  code_hash: string
+  sent_at: number
+  expires_at: number
+  tries: number
+}
+
+const digest = (code: string) => createHash('sha256').update(code).digest()
+
+function issueCode(db: Db, phone: string, purpose: Purpose, clock: () => number): { code: string } | { wait: number } {
+  const t = clock()
+  const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ? AND purpose = ?').get(phone, purpose) as { sent_at: number } | undefined
+  if (last && t - last.sent_at < SMS_RESEND_MS) return { wait: Math.ceil((SMS_RESEND_MS - (t - last.sent_at)) / 1000) }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  db.prepare(
+    `INSERT INTO sms_codes (phone, purpose, code_hash, sent_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)
+     ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at, expires_at = excluded.expires_at, tries = 0`,
+  ).run(phone, purpose, digest(code).toString('hex'), t, t + SMS_VALID_MS)
+  return { code }
+}
+
+/** Checks a code; a right one is used up, a wrong one counts as a try. */
+function useCode(db: Db, phone: string, purpose: Purpose, code: string, clock: () => number): boolean {
+  const row = db.prepare('SELECT code_hash, sent_at, expires_at, tries FROM sms_codes WHERE phone = ? AND purpose = ?').get(phone, purpose) as SmsRow | undefined
+  if (!row || row.expires_at < clock() || row.tries >= SMS_MAX_TRIES) return false
+  if (!/^\d{6}$/.test(code) || !timingSafeEqual(digest(code), Buffer.from(row.code_hash, 'hex'))) {
+    db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE phone = ? AND purpose = ?').run(phone, purpose)
+    return false
+  }
+  db.prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ?').run(phone, purpose)
+  return true
+}
+
+/** The same checks the registration screen makes, repeated here because the server decides. */
+export function registrationProblem(p: Record<string, string>): string | null {
+  if (!isMobileNumber(p.phone ?? '')) return '手机号码有误，请重新填写'
+  if ((p.password ?? '').length < 6) return '密码最短需要 6 个字符'
+  if (!p.code) return '请输入验证码'
+  if (!(p.trueName ?? '').trim()) return '请输入真实姓名'
+  return null
+}
+
+export const NEW_PASSWORD = /^[A-Za-z0-9]{8,16}$/
+
+export function registrationArea(clock: () => number = Date.now): Area {
+  return {
+    name: 'registration',
+    schema: smsSchema,
+    routes(r) {
+      const sendCode = (purpose: Purpose) => (phone: string) => {
+        if (!isMobileNumber(phone)) return fail('手机号码有误，请重新填写')
+        const registered = !!userByPhone(r.db, phone)
+        if (purpose === 'register' && registered) return fail('该手机号已注册，请直接登录')
+        if (purpose === 'reset' && !registered) return fail('该手机号尚未注册')
+        const issued = issueCode(r.db, phone, purpose, clock)
+        if ('wait' in issued) return fail(`验证码发送太频繁，请${issued.wait}秒后再试`)
+        r.log(`SMS ${purpose === 'register' ? '注册' : '找回密码'}验证码 ${phone}: ${issued.code}`)
+        return ok(null, '发送验证码成功')
+      }
+      const registerCode = sendCode('register')
+      const resetCode = sendCode('reset')
+      r.open('/rest/login/getSmsCode', ({ params }) => registerCode(params.phone ?? ''))
+      r.open('/rest/login/getSmsCode2', ({ params }) => resetCode(params.phone ?? ''))
+
+      r.open('/rest/login/register', ({ params }) => {
+        const problem = registrationProblem(params)
+        if (problem) return fail(problem)
+        if (userByPhone(r.db, params.phone)) return fail('该手机号已注册，请直接登录')
+        let pcode = ''
+        if (params.recode) {
+          const inviter = userByRecode(r.db, params.recode.trim().toUpperCase())
+          if (!inviter) return fail('邀请码不存在，请核对后重新填写')
+          pcode = inviter.recode
+        }
+        if (!useCode(r.db, params.phone, 'register', params.code, clock)) return fail('验证码错误或已过期')
+        createUser(r.db, { phone: params.phone, password: params.password, trueName: params.trueName.trim(), pcode })
+        return ok(null, '注册成功')
+      })
+
+      r.open('/rest/login/findPassword', ({ params }) => {
+        const phone = params.phone ?? ''
+        if (!isMobileNumber(phone)) return fail('手机号码有误，请重新填写')
+        if ((params.password ?? '').length < 6) return fail('密码最短需要 6 个字符')
+        const user = userByPhone(r.db, phone)
+        if (!user) return fail('该手机号尚未注册')
+        if (!useCode(r.db, phone, 'reset', params.code ?? '', clock)) return fail('验证码错误或已过期')
+        r.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(params.password), user.id)
+        // a forgotten password may have been someone else's: end every session
+        r.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id)
+        return ok(null, '修改成功')
+      })
+
+      r.user('/rest/login/updatePassword', ({ user, params }) => {
+        if (params.phone !== user.phone) return fail('账号信息不符，请重新登录')
+        if (!checkPassword(params.password ?? '', user.password_hash)) return fail('当前密码错误')
+        if (!NEW_PASSWORD.test(params.newPassword ?? '')) return fail('请输入长度为8-16位的新密码')
+        r.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(params.newPassword), user.id)
+        r.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id)
+        return ok(null, '密码重置成功')
+      })
+    },
+  }
+}

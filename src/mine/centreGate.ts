@@ -1,0 +1,25 @@
+// The personal centre's own gate before any entry opens.
+import { removeAccount } from '../account/account'
+import { readKey } from '../account/storage'
+import { toast } from '../platform/dialogs'
+import { host, type WindowEntry } from '../shell/host'
+
+/** True when the entry may open. `userBlock`: the user block, which opens the login without a toast for an empty token. */
+export function centreGate(userBlock: boolean, opener: WindowEntry | null = null): boolean {
+  const account = readKey('account')
+  const openLogin = () => host().open('/Account/login', { extras: { isBack: true } }, opener)
+  if (!account || typeof account !== 'object') {
+    toast('登录过期或未登录，请登录')
+    openLogin()
+    return false
+  }
+  if ('token' in account && !account.token) {
+    if (!userBlock) {
+      toast('登录过期或未登录，请登录')
+      removeAccount()
+    }
+    openLogin()
+    return false
+  }
+  return true
+}
