@@ -5,5 +5,6 @@ import { standInsArea } from './standIns'
 import { registrationArea } from './registration'
 import { storeArea } from './store'
 import { mineArea } from './mine'
+import { labourArea } from './labour'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea]
