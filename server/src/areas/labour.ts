@@ -10,7 +10,7 @@ import { fail, ok } from '../envelope'
 import { userByRecode, type UserRow } from '../users'
 import type { HotCity, JobDetailData, JobListData, JobRecord, JobSummary, SignUpRecord, SimilarJob } from '../../../src/labour/records'
 import { hotCities, seedJobs } from './labourSeed'
-import { CONTEXT_PATHS } from '../app'
+import { CONTEXT_PATHS } from '../contextPaths'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS labour_jobs (
@@ -24,6 +24,8 @@ CREATE TABLE IF NOT EXISTS labour_jobs (
   address TEXT NOT NULL DEFAULT '',
   salary_min INTEGER NOT NULL,
   salary_max INTEGER NOT NULL,
+  -- the range as the client shows it, e.g. "4500-5500"
+  salary TEXT NOT NULL DEFAULT '',
   subsidy TEXT NOT NULL DEFAULT '0',
   hour_salary TEXT NOT NULL DEFAULT '0',
   require_desc TEXT NOT NULL DEFAULT '',
@@ -82,6 +84,7 @@ interface JobRow {
   address: string
   salary_min: number
   salary_max: number
+  salary: string
   subsidy: string
   hour_salary: string
   require_desc: string
@@ -255,6 +258,14 @@ function sharePage(base: string, j: JobRow | undefined, inviter: UserRow | undef
 </body></html>`
 }
 
+/**
+ * The `images` value as the office's editor stores it: every path followed by ";". A job with a
+ * single picture was stored without the ";", so its detail shows the placeholder.
+ */
+function pictureList(paths: string[]): string {
+  return paths.length === 1 ? paths[0] : paths.map((p) => `${p};`).join('')
+}
+
 const here = fileURLToPath(new URL('.', import.meta.url))
 
 export const labourArea: Area = {
@@ -271,9 +282,9 @@ export const labourArea: Area = {
     if (!existsSync(video)) copyFileSync(join(here, '../../assets/demo-job-video.webm'), video)
 
     const insertJob = db.prepare(
-      `INSERT INTO labour_jobs (title, company, job_position, city_code, county_code, city_name, address, salary_min, salary_max, subsidy,
+      `INSERT INTO labour_jobs (title, company, job_position, city_code, county_code, city_name, address, salary_min, salary_max, salary, subsidy,
         hour_salary, require_desc, welfare, image, images, video_url, video_image, labor_desc, company_desc, link_tel, is_online, finish_base, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     const insertSubsidy = db.prepare('INSERT INTO labour_subsidies (job_id, subsidy_desc, sort) VALUES (?, ?, ?)')
     const scenes = ['厂区大门', '生产车间', '员工宿舍', '员工食堂', '休闲区']
@@ -282,8 +293,8 @@ export const labourArea: Area = {
       const pictures = Array.from({ length: s.pictures }, (_, k) => ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption: scenes[k % scenes.length] }))
       const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company }) : ''
       const info = insertJob.run(
-        s.title, s.company, s.jobPosition, s.cityCode, s.countyCode, s.cityName, s.address, s.salaryMin, s.salaryMax, s.subsidy,
-        s.hourSalary, s.requireDesc, s.welfare, pictures[0] ?? '', pictures.map((p) => `${p};`).join(''),
+        s.title, s.company, s.jobPosition, s.cityCode, s.countyCode, s.cityName, s.address, s.salaryMin, s.salaryMax, `${s.salaryMin}-${s.salaryMax}`, s.subsidy,
+        s.hourSalary, s.requireDesc, s.welfare, pictures[0] ?? '', pictureList(pictures),
         s.video ? '/upload/demo/job-workshop.webm' : '', videoImage, s.intro, s.companyDesc, s.linkTel, s.online ? 1 : 0, s.finishBase, now(),
       )
       s.subsidies.forEach((text, k) => insertSubsidy.run(Number(info.lastInsertRowid), text, k))
