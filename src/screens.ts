@@ -1,6 +1,7 @@
 // The one registry of screens: window id → lazily loaded screen, and the extra values each takes.
 // Values that arrive by link (the address) are text.
 import type { Loader } from './shell/host'
+import type { SignUpRecordExtras } from './labour/signUpRecords'
 
 type Text = string | number
 
@@ -15,11 +16,11 @@ export interface WindowExtras {
   '/Headline/headlineVideo': { id?: Text }
   '/Home/recruitStation': Record<string, never>
   '/Home/recruitMerchant': Record<string, never>
-  '/Home/labourOutput': Record<string, unknown>
+  '/Home/labourOutput': Record<string, never>
   '/Home/workDetails': { jobId?: Text; index?: Text; attachment?: string }
-  '/Home/applyWork': { jobId?: Text; [k: string]: unknown }
-  '/Mine/mineRecord': Record<string, unknown>
-  '/Mine/mineRecordDetails': { [k: string]: unknown }
+  '/Home/applyWork': { jobId?: Text; factoryName?: string }
+  '/Mine/mineRecord': Record<string, never>
+  '/Mine/mineRecordDetails': Partial<SignUpRecordExtras>
   '/Mine/mineSetting': Record<string, unknown>
   '/Mine/mineSettingChange': Record<string, unknown>
   '/Mine/mineNews': Record<string, unknown>
@@ -84,6 +85,11 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Mine/feedbackPublish': () => import('./mine/FeedbackPublishScreen.vue'),
   '/Mine/level/reviewed': () => import('./merchant/MerchantStateScreen.vue'),
   '/Mine/level/Failed': () => import('./merchant/MerchantStateScreen.vue'),
+  '/Home/labourOutput': () => import('./labour/JobListScreen.vue'),
+  '/Home/workDetails': () => import('./labour/JobDetailScreen.vue'),
+  '/Home/applyWork': () => import('./labour/ApplyWorkScreen.vue'),
+  '/Mine/mineRecord': () => import('./labour/SignUpRecordsScreen.vue'),
+  '/Mine/mineRecordDetails': () => import('./labour/SignUpRecordDetailScreen.vue'),
 }
 
 

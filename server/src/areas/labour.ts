@@ -251,7 +251,7 @@ function sharePage(base: string, j: JobRow | undefined, inviter: UserRow | undef
   const picture = j.image ? `<img class="pic" src="${escapeHtml(base + j.image)}" alt="">` : ''
   return `${head}<title>${escapeHtml(`本周Varn高薪企业：${j.company}`)}</title>${style}</head><body>
 <div class="top"><h1>${escapeHtml(j.title)}</h1><p>${escapeHtml(j.company)} · ${escapeHtml(salaryText(j))}元/月</p></div>
-<div class="card">${picture}<p>补贴：${escapeHtml(j.subsidy)}　地址：${escapeHtml(j.address)}</p></div>
+<div class="card">${picture}<p>补贴：${escapeHtml(j.subsidy)} · 地址：${escapeHtml(j.address)}</p></div>
 <div class="card"><h2>要求</h2><div class="tags">${tags(j.require_desc)}</div><h2>福利</h2><div class="tags">${tags(j.welfare)}</div></div>
 <div class="card"><h2>岗位介绍</h2><p>${escapeHtml(plainText(j.labor_desc))}</p></div>
 <div class="foot">${j.is_online ? '下载Tolvo就业App，一键报名' : '该岗位已停止报名'}${inviter ? `<br>邀请人：${escapeHtml(inviter.nick)}（邀请码 ${escapeHtml(inviter.recode)}）` : ''}</div>

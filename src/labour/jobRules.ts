@@ -1,0 +1,100 @@
+// How the labour-export screens show a job's fields. The server's values are taken as they come:
+// any field may be missing or of an unexpected type, and nothing here throws for that.
+import { MAIN_URL } from '../config'
+import { sanitizeHtml } from '../common/richText'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
+/** A value counts as non-zero only when it reads as a plain number other than 0. */
+export function isNonZero(value: unknown): boolean {
+  const t = text(value)
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(t) && Number(t) !== 0
+}
+
+export interface PriceBox {
+  label: '补贴' | '单价' | '已停止'
+  value: string
+  stopped: boolean
+}
+
+/** An open flag that reads as off: false, 0, "0", "false" or absent. */
+export function isStopped(isOnline: unknown): boolean {
+  return !(isOnline === true || isOnline === 1 || isOnline === '1' || isOnline === 'true')
+}
+
+/** The box at the end of a job row: the subsidy, or the hourly rate when only that is set. */
+export function priceBox(job: { subsidy?: unknown; hourSalary?: unknown; isOnline?: unknown }): PriceBox {
+  const hourly = isNonZero(job.hourSalary) && !isNonZero(job.subsidy)
+  const stopped = isStopped(job.isOnline)
+  return {
+    label: stopped ? '已停止' : hourly ? '单价' : '补贴',
+    value: hourly ? `${text(job.hourSalary)}元/小时` : text(job.subsidy),
+    stopped,
+  }
+}
+
+/** The second line of a row: requirements, a full-width comma, benefits. */
+export const rowSummary = (job: { requireDesc?: unknown; welfare?: unknown }): string => `${text(job.requireDesc)}，${text(job.welfare)}`
+
+/** One tag per comma-separated piece. */
+export function tags(value: unknown): string[] {
+  return text(value)
+    .split(/[,，]/)
+    .map((t) => t.trim())
+    .filter(Boolean)
+}
+
+/** "时发薪资：" of the detail. */
+export function hourlyRate(value: unknown): string {
+  const t = text(value)
+  return t === '' || (/^-?[\d.]+$/.test(t) && Number(t) === 0) ? '同工同酬' : `${t}元/小时`
+}
+
+/**
+ * The carousel pages of `images`, or null for the placeholder picture. The stored value ends every
+ * path with ";", so the last element is dropped; a single element shows the placeholder.
+ */
+export function carouselPictures(images: unknown): string[] | null {
+  const t = text(images)
+  if (!t) return null
+  const parts = t.split(';')
+  return parts.length < 2 ? null : parts.slice(0, -1)
+}
+
+/** Address of a server path; '' when there is none (the caller shows its placeholder). */
+export const serverPath = (path: unknown): string => (text(path) ? MAIN_URL + text(path) : '')
+
+const two = (n: number) => n.toFixed(2)
+
+/**
+ * The job introduction as a desktop editor wrote it, made to fit the phone: escapes removed,
+ * pixels turned into rem of the root font size, small rem font sizes and line heights ÷ 1.4.
+ */
+export function adaptIntro(html: unknown, rootFontSize: number): string {
+  const root = rootFontSize > 0 ? rootFontSize : 16
+  const adapted = text(html)
+    .replace(/\\|&quot;/g, '')
+    .replace(/(^|[^\d.])(\d+)px/g, (_m, before: string, n: string) => before + (Number(n) === 0 ? '0' : `${two(Number(n) / root)}rem`))
+    .replace(/(font-size|line-height):( ?)(0(?:\.\d{0,2})?)rem/g, (_m, prop: string, blank: string, v: string) => `${prop}:${blank}${two(Number(v) / 1.4)}rem`)
+  return withServerPictures(sanitizeHtml(adapted))
+}
+
+/** Relative picture paths in rich text are server paths. */
+function withServerPictures(html: string): string {
+  return html.replace(/(<(?:img|video|source)\b[^>]*?\s(?:src|poster)=")(\/(?!\/))/gi, (_m, head: string, slash: string) => head + MAIN_URL + slash)
+}
+
+/** The company introduction as plain text: no markup, no white space, a new line after each "；". */
+export function cleanCompanyDesc(value: unknown): string {
+  return text(value)
+    .replace(/[\n\t\r]/g, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s/g, '')
+    .replace(/；/g, '；\n')
+}
+
+/** The root font size of the page, the scale of the introduction's rem sizes. */
+export function rootFontSize(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize)
+  return Number.isFinite(size) && size > 0 ? size : 16
+}
