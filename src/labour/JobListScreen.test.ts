@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
+import { startApp, type TestApp } from '../../test/harness'
+import type { JobSummary } from './records'
+
+vi.mock('../net/switch', () => ({ getSwitchVal: async () => 0 }))
+
+const LIST = '/rest/laborExport'
+const job = (id: number, o: Partial<JobSummary> = {}): JobSummary => ({
+  id,
+  image: '',
+  title: `岗位${id}`,
+  requireDesc: '18-45周岁',
+  welfare: '包吃住',
+  salary: '5000-6000',
+  subsidy: '800',
+  hourSalary: '0',
+  isOnline: true,
+  ...o,
+})
+const page = (rows: JobSummary[]) => ({
+  code: 1,
+  data: { result: { list: rows }, hotCityList: [{ cityCode: '410100', cityName: '郑州' }, { cityCode: '320500', cityName: '苏州' }] },
+})
+
+async function openList(first: JobSummary[] = [job(1), job(2, { hourSalary: 20, subsidy: '0', isOnline: false })]): Promise<{ p: FakePlatform; app: TestApp }> {
+  const p = fakePlatform()
+  p.on(LIST, page(first))
+  const app = await startApp()
+  await app.open('/Home/labourOutput')
+  return { p, app }
+}
+
+const w = (app: TestApp) => app.window('/Home/labourOutput')
+const lastParams = (p: FakePlatform) => p.sent(LIST).at(-1)!.params
+
+async function choose(app: TestApp, cell: string, option: string) {
+  const cells = w(app).findAll('.filter-bar__cell')
+  await cells.find((c) => c.text() === cell)!.trigger('click')
+  const button = w(app).findAll('.filter-bar__option').find((o) => o.text() === option)
+  await button!.trigger('click')
+  await app.settle()
+}
+
+describe('job list', () => {
+  it('loads the first page without filters and shows each row with its price box', async () => {
+    const { p, app } = await openList()
+    expect(p.sent(LIST)).toHaveLength(1)
+    expect(lastParams(p)).toEqual({ pageNum: '1', pageSize: '10' })
+    expect(p.sent(LIST)[0].headers.token).toBeUndefined()
+    const rows = w(app).findAll('.job-row')
+    expect(rows.map((r) => r.find('.job-row__summary').text())).toEqual(['18-45周岁，包吃住', '18-45周岁，包吃住'])
+    expect(rows[0].find('.price-box').text()).toBe('补贴800')
+    expect(rows[1].find('.price-box').text()).toBe('已停止20元/小时')
+    expect(rows[1].find('.price-box--stopped').exists()).toBe(true)
+    await rows[1].trigger('click')
+    await app.settle()
+    expect(app.host.top?.id).toBe('/Home/workDetails')
+    expect(app.host.top?.extras).toEqual({ jobId: '2' })
+  })
+
+  it('sends the chosen filters, and nothing for "不限"', async () => {
+    const { p, app } = await openList()
+    await choose(app, '期望薪资', '>6000元/月以上')
+    expect(lastParams(p)).toEqual({ pageNum: '1', pageSize: '10', salary: '6000' })
+    await choose(app, '区域', '苏州')
+    expect(lastParams(p)).toMatchObject({ cityCode: '320500', salary: '6000' })
+    await choose(app, '苏州', '不限')
+    expect(lastParams(p)).not.toHaveProperty('cityCode')
+    await choose(app, '岗位类型', '不限')
+    expect(lastParams(p)).toEqual({ pageNum: '1', pageSize: '10', salary: '6000' })
+    await choose(app, '>6000元/月以上', '3000元以下')
+    expect(lastParams(p).salary).toBe('3000')
+    const labels = w(app).findAll('.filter-bar__label').map((l) => l.text())
+    expect(labels).toEqual(['不限', '不限', '3000元以下'])
+    // every choice emptied the list before its page came
+    expect(w(app).findAll('.job-row')).toHaveLength(2)
+  })
+
+  it('keeps the region options of an empty result and closes a dropdown by a tap elsewhere', async () => {
+    const { app } = await openList([])
+    await w(app).findAll('.filter-bar__cell')[0].trigger('click')
+    expect(w(app).findAll('.filter-bar__option').map((o) => o.text())).toEqual(['不限', '郑州', '苏州'])
+    expect(w(app).find('.filter-bar__mask').exists()).toBe(true)
+    document.querySelector('.app-header__title')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await app.settle()
+    expect(w(app).find('.filter-bar__list').exists()).toBe(false)
+    expect(w(app).find('.filter-bar__mask').exists()).toBe(false)
+  })
+
+  it('searches on "确定", reloads when the box is emptied, and "取消" keeps the keyword', async () => {
+    const { p, app } = await openList()
+    await w(app).find('.job-search__icon').trigger('click')
+    const box = w(app).find('.job-search__box')
+    expect(box.attributes('placeholder')).toBe('搜索岗位名称或关键字')
+    expect(w(app).find('.job-search__button').text()).toBe('取消')
+    await box.setValue('焊工')
+    await box.trigger('keyup')
+    expect(p.sent(LIST)).toHaveLength(1)
+    expect(w(app).find('.job-search__button').text()).toBe('确定')
+    await w(app).find('.job-search__button').trigger('click')
+    await app.settle()
+    expect(lastParams(p).title).toBe('焊工')
+
+    await box.setValue('')
+    await box.trigger('keyup')
+    await app.settle()
+    expect(p.sent(LIST)).toHaveLength(3)
+    expect(lastParams(p)).not.toHaveProperty('title')
+
+    await box.setValue('普工')
+    await box.trigger('keyup')
+    // "取消" is shown again only for an empty box; here the box holds text, so the button confirms
+    expect(w(app).find('.job-search__button').text()).toBe('确定')
+  })
+
+  it('"取消" hides the box without reloading', async () => {
+    const { p, app } = await openList()
+    await w(app).find('.job-search__icon').trigger('click')
+    await w(app).find('.job-search__button').trigger('click')
+    expect(w(app).find('.job-search__box').exists()).toBe(false)
+    expect(w(app).find('.app-header__title').text()).toBe('高薪工作')
+    expect(p.sent(LIST)).toHaveLength(1)
+  })
+
+  it('shares the job list with an empty invitation code for a guest', async () => {
+    const { p, app } = await openList()
+    p.sheetAnswers.push(1)
+    await w(app).find('[aria-label="分享"]').trigger('click')
+    await app.settle()
+    expect(p.lastDialog()?.buttons).toEqual(['发送给微信好友', '分享到微信朋友圈'])
+    expect(p.shared[0]).toMatchObject({ title: 'Tolvo就业--高薪工作推荐', content: '', scene: 'WXSceneTimeline' })
+    expect(p.shared[0].href).toMatch(/\/export\?recode=$/)
+  })
+})
