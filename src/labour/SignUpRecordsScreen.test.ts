@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
+import { startApp, type TestApp } from '../../test/harness'
+import { readAccount, writeAccount } from '../account/account'
+import type { AccountRecord } from '../records/account'
+import type { SignUpRecord } from './records'
+import { recordExtras } from './signUpRecords'
+
+const RECORDS = '/rest/appuser/getMyLaborExportApply'
+const ACCOUNT = { token: 'tk1', phone: '13700000001', appuser: { id: 4 } } as AccountRecord
+const rec = (id: number, o: Partial<SignUpRecord> = {}): Partial<SignUpRecord> => ({
+  id,
+  userName: '王小明',
+  userPhone: '13912345678',
+  company: '富联精密',
+  createTime: '2026-12-08 20:41:07',
+  address: '郑州',
+  phone: '13700000001',
+  nick: '小王',
+  ...o,
+})
+
+async function openRecords(reply: (page: string) => unknown): Promise<{ p: FakePlatform; app: TestApp }> {
+  const p = fakePlatform()
+  writeAccount(ACCOUNT)
+  p.on(RECORDS, (req) => reply(req.params.pageNo) as never)
+  const app = await startApp()
+  await app.open('/Mine/mineRecord')
+  return { p, app }
+}
+
+const w = (app: TestApp) => app.window('/Mine/mineRecord')
+
+describe('sign-up records', () => {
+  it('loads page 1 at once, and every pull-up asks for the next page even after empty ones', async () => {
+    const { p, app } = await openRecords((page) => ({ code: 1, data: { list: page === '1' ? [rec(1), rec(2, { company: undefined })] : [] } }))
+    expect(p.sent(RECORDS)[0]).toMatchObject({ params: { pageNo: '1' }, headers: { token: 'tk1' } })
+    const rows = w(app).findAll('.records__row')
+    expect(rows.map((r) => r.findAll('.records__line')[2].text())).toEqual(['富联精密', '未知企业'])
+    expect(rows[0].find('.records__time').text()).toBe('2026-12-08 20:41:07')
+    for (let i = 0; i < 2; i++) {
+      await w(app).find('.records').trigger('touchmove')
+      await app.settle()
+    }
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2', '3'])
+    expect(w(app).findAll('.records__row')).toHaveLength(2)
+  })
+
+  it('opens the detail with the values as shown', async () => {
+    const { app } = await openRecords(() => ({ code: 1, data: { list: [rec(1, { company: '', nick: undefined, address: undefined, idCard: '410105199001011234' })] } }))
+    await w(app).find('.records__row').trigger('click')
+    await app.settle()
+    expect(app.host.top?.id).toBe('/Mine/mineRecordDetails')
+    const cells = () => app.window('/Mine/mineRecordDetails').findAll('.van-cell').map((c) => c.text())
+    await vi.waitFor(() => expect(cells()).toHaveLength(8))
+    expect(cells()).toEqual([
+      '意向企业未知企业',
+      '用户名匿名',
+      '账户13700000001',
+      '报名时间2026-12-08 20:41:07',
+      '姓名王小明',
+      '手机号13912345678',
+      '身份证号410105199001011234',
+      '地区未知地区',
+    ])
+  })
+
+  it.each([
+    [{}, { company: '未知企业', nick: '匿名', username: '匿名', name: '匿名', address: '未知地区', time: '', phone: '', idcard: '' }],
+  ])('a record without values shows the fallback texts', (r, extras) => expect(recordExtras(r)).toEqual(extras))
+
+  it('an expired token sends the user to login; another code shows its message', async () => {
+    const expired = await openRecords(() => ({ code: 408 }))
+    expect(expired.p.toasts).toEqual(['登录过期，请重新登录'])
+    expect(readAccount()).toBeNull()
+    expect(expired.app.host.top?.id).toBe('/Account/login')
+
+    const other = await openRecords(() => ({ code: 0, msg: '系统繁忙' }))
+    expect(other.p.toasts).toEqual(['系统繁忙'])
+  })
+})
