@@ -22,9 +22,20 @@ const optionalText = (v: unknown): string | undefined => (v === undefined || v =
 export function useFavourite(options: FavouriteOptions) {
   const win = useWindow()
   const on = ref(false)
+  let busy = false
 
+  /** One tap toggles once: taps while a request runs are ignored. */
   async function toggle(targetId: unknown): Promise<void> {
-    if (!favouriteGate(win.entry)) return
+    if (busy || !favouriteGate(win.entry)) return
+    busy = true
+    try {
+      await send(targetId)
+    } finally {
+      busy = false
+    }
+  }
+
+  async function send(targetId: unknown): Promise<void> {
     const params = { targetId: optionalText(targetId), type: options.kind }
     if (on.value) {
       const result = await win.request(get(apiUrl('/rest/appuser/delCollectByOne'), params, { token: true }))

@@ -129,11 +129,6 @@ function toSummary(j: JobRow): JobSummary {
   }
 }
 
-/** The newest open jobs as list rows (also what the home tab shows in its "高薪工作" section). */
-export function jobSummaries(db: Db, limit: number): JobSummary[] {
-  return (db.prepare('SELECT * FROM labour_jobs WHERE is_online = 1 ORDER BY id LIMIT ?').all(limit) as JobRow[]).map(toSummary)
-}
-
 /** The list filters as SQL with bound values. */
 function listFilter(params: Record<string, string>): { where: string; values: (string | number)[] } {
   const clauses: string[] = []
