@@ -114,6 +114,23 @@ describe('job list', () => {
     expect(w(app).find('.job-search__button').text()).toBe('确定')
   })
 
+  it('input without key events (an IME) switches the button, and emptying the box reloads once', async () => {
+    const { p, app } = await openList()
+    await w(app).find('.job-search__icon').trigger('click')
+    const box = w(app).find('.job-search__box')
+    await box.setValue('司机')
+    expect(w(app).find('.job-search__button').text()).toBe('确定')
+    await box.setValue('')
+    await box.trigger('keyup')
+    await app.settle()
+    expect(p.sent(LIST)).toHaveLength(2)
+    expect(w(app).find('.job-search__button').text()).toBe('取消')
+    // a further key released in the empty box reloads again
+    await box.trigger('keyup')
+    await app.settle()
+    expect(p.sent(LIST)).toHaveLength(3)
+  })
+
   it('"取消" hides the box without reloading', async () => {
     const { p, app } = await openList()
     await w(app).find('.job-search__icon').trigger('click')

@@ -284,7 +284,7 @@ export const labourArea: Area = {
     const insertSubsidy = db.prepare('INSERT INTO labour_subsidies (job_id, subsidy_desc, sort) VALUES (?, ?, ?)')
     const scenes = ['厂区大门', '生产车间', '员工宿舍', '员工食堂', '休闲区']
     seedJobs.forEach((s, i) => {
-      const short = s.company.replace(/(有限公司|有限责任公司|科技|管理)$/g, '').slice(-8)
+      const short = s.company.replace(/(有限责任公司|有限公司)$/, '').replace(/(科技|管理|服务|网络)+$/, '').slice(0, 8)
       const pictures = Array.from({ length: s.pictures }, (_, k) => ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption: scenes[k % scenes.length] }))
       const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company }) : ''
       const info = insertJob.run(
