@@ -56,7 +56,7 @@ describe('job list', () => {
     await rows[1].trigger('click')
     await app.settle()
     expect(app.host.top?.id).toBe('/Home/workDetails')
-    expect(app.host.top?.extras).toEqual({ jobId: '2' })
+    expect(app.host.top?.extras).toEqual({ jobId: 2 })
   })
 
   it('sends the chosen filters, and nothing for "不限"', async () => {
