@@ -88,6 +88,27 @@ describe('job list', () => {
     expect(w(app).find('.filter-bar__mask').exists()).toBe(false)
   })
 
+  it('a first page of fewer than ten ends paging; closing a dropdown re-arms it', async () => {
+    const { app } = await openList()
+    expect(w(app).find('.van-list__finished-text').exists()).toBe(true)
+    const cell = w(app).findAll('.filter-bar__cell')[1]
+    await cell.trigger('click')
+    await cell.trigger('click')
+    expect(w(app).find('.van-list__finished-text').exists()).toBe(false)
+  })
+
+  it('a full first page leaves pull-up armed; an empty next page ends paging and keeps the rows', async () => {
+    const p = fakePlatform()
+    p.on(LIST, (req) => page(req.params.pageNum === '1' ? Array.from({ length: 10 }, (_, i) => job(i + 1)) : []))
+    const app = await startApp()
+    await app.open('/Home/labourOutput')
+    await app.settle()
+    // the list asks for the next page once its end is in view
+    expect(p.sent(LIST).map((r) => r.params.pageNum)).toEqual(['1', '2'])
+    expect(w(app).findAll('.job-row')).toHaveLength(10)
+    expect(w(app).find('.van-list__finished-text').exists()).toBe(true)
+  })
+
   it('searches on "确定", reloads when the box is emptied, and "取消" keeps the keyword', async () => {
     const { p, app } = await openList()
     await w(app).find('.job-search__icon').trigger('click')
