@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MAIN_URL } from '../config'
-import { defaultHead, displayUser, headPicture, levelText, visibleEntries } from './userRecord'
+import { centreUser, defaultHead, displayUser, headPicture, levelText, visibleEntries } from './userRecord'
 import { feedbackBubbles } from './feedback'
 
 const labels = (userType: unknown, storeStatus: unknown) => visibleEntries(userType, storeStatus).map((e) => e.label)
@@ -37,6 +37,15 @@ describe('display values', () => {
     expect(displayUser({ trueName: '', nick: '小王', today: '', balance: null, total: 12.5 })).toMatchObject({ showName: '小王', today: 0, balance: 0, total: 12.5 })
     expect(displayUser({ trueName: '王小明', nick: '小王' }).showName).toBe('王小明')
   })
+})
+
+describe('user record of the answer', () => {
+  it.each([
+    ['inside appuser', { appuser: { nick: 'a', storeStatus: 1, balance: 5 } }, { nick: 'a', storeStatus: 1, balance: 5 }],
+    ['beside appuser', { token: 't', appuser: { nick: 'a' }, storeStatus: 1, today: 2, balance: 5, total: 9 }, { nick: 'a', storeStatus: 1, today: 2, balance: 5, total: 9 }],
+    ['inside wins', { appuser: { storeStatus: 0 }, storeStatus: 1 }, { storeStatus: 0 }],
+    ['no data', null, {}],
+  ])('%s', (_where, data, user) => expect(centreUser(data)).toEqual(user))
 })
 
 describe('feedback conversation', () => {
