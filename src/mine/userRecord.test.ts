@@ -61,4 +61,11 @@ describe('feedback conversation', () => {
     expect(mine).toMatchObject({ side: 'user', time: '11-03 19:42', head: `${MAIN_URL}/upload/h.png`, pictures: [`${MAIN_URL}/upload/a.png`, `${MAIN_URL}/upload/b.png`] })
     expect(reply).toMatchObject({ side: 'service', time: '11-04 08:05', pictures: [] })
   })
+
+  it.each([
+    ['/upload/h.png', `${MAIN_URL}/upload/h.png`],
+    ['https://wx.qlogo.cn/h.png', 'https://wx.qlogo.cn/h.png'],
+  ])('head picture %j', (headImage, head) => {
+    expect(feedbackBubbles([{ id: 1, type: 1, content: 'x', createTime: '2026-11-03 19:42:11', headImage }])[1].head).toBe(head)
+  })
 })
