@@ -33,6 +33,9 @@ describe('merchant gate of the publish entry points', () => {
     ['approved, vipStatus 2', record(1, 2), '您的店铺未缴纳年费，是否缴纳？', [{ id: '/Mine/level/renew', extras: { renewId: 1 } }]],
     ['refused', record(2), '您的店铺审核未通过，是否查看？', [{ id: '/Mine/level/Failed', extras: {} }]],
     ['an unknown status', record(5), null, []],
+    ['no status at all', { code: 1, data: { id: 7, status: null, vipStatus: 1 } }, null, []],
+    ['an empty status', { code: 1, data: { id: 7, status: '', vipStatus: 1 } }, null, []],
+    ['a status sent as text', { code: 1, data: { id: 7, status: '1', vipStatus: '1' } }, null, [{ id: '/Home/publishRecruitment', extras: {} }]],
     ['never applied', { code: 0, msg: '您还没有申请店铺' }, '您的店铺尚未申请，是否申请店铺？', [{ id: '/Mine/level/toApplyForBusiness', extras: {} }]],
     ['a refusal of the server', { code: 500, msg: '服务器开小差了' }, null, []],
     ['no network', 'network', null, []],
@@ -86,6 +89,7 @@ describe('personal centre variant', () => {
   it.each<[string, Reply, string[]]>([
     ['under review', record(0), ['/Mine/level/reviewed']],
     ['approved', record(1, 1), []],
+    ['without a status', { code: 1, data: { id: 7, status: null } }, []],
     ['refused', record(2), ['/Mine/level/Failed']],
     ['never applied', { code: 0 }, ['/Mine/level/toApplyForBusiness']],
     ['expired', { code: 408 }, ['/Account/login']],

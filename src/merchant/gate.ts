@@ -64,6 +64,12 @@ function signedIn(opener: WindowEntry | null): boolean {
   return false
 }
 
+/** A state field as a number: a number or a text of digits; anything else (null, '') routes nowhere. */
+function stateOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN
+}
+
 function fetchRecord(opener: WindowEntry | null) {
   return request(GET_STORE_DETAIL, opener?.controller.signal)
 }
@@ -75,11 +81,11 @@ export async function merchantGate(target: PublishTarget, opener: WindowEntry | 
   if (!result.ok) return
   const { code, msg, data } = result.answer
   if (code === 1) {
-    const status = Number(data?.status)
+    const status = stateOf(data?.status)
     if (status === 0) {
       if (await ask('您的店铺正在审核中，是否查看？')) openNew('/Mine/level/reviewed', opener)
     } else if (status === 1) {
-      if (Number(data.vipStatus) === 1) host().open(target.id, { extras: target.extras, newWindow: target.newWindow }, opener)
+      if (stateOf(data.vipStatus) === 1) host().open(target.id, { extras: target.extras, newWindow: target.newWindow }, opener)
       else await askToRenew(opener)
     } else if (status === 2) {
       if (await ask('您的店铺审核未通过，是否查看？')) openNew('/Mine/level/Failed', opener)
@@ -102,7 +108,7 @@ export async function personalCentreMerchantGate(opener: WindowEntry | null = nu
   if (!result.ok) return
   const { code, msg, data } = result.answer
   if (code === 1) {
-    const status = Number(data?.status)
+    const status = stateOf(data?.status)
     if (status === 0) openNew('/Mine/level/reviewed', opener)
     else if (status === 2) openNew('/Mine/level/Failed', opener)
   } else if (code === 0) {
@@ -117,7 +123,7 @@ export async function personalCentreMerchantGate(opener: WindowEntry | null = nu
 /** The business centre's publish buttons, on the `vipStatus` of the record it loaded. */
 export async function businessCentreGate(vipStatus: unknown, target: PublishTarget, opener: WindowEntry | null = null): Promise<void> {
   if (!signedIn(opener)) return
-  if (Number(vipStatus) === 1) host().open(target.id, { extras: target.extras, newWindow: target.newWindow }, opener)
+  if (stateOf(vipStatus) === 1) host().open(target.id, { extras: target.extras, newWindow: target.newWindow }, opener)
   else await askToRenew(opener)
 }
 

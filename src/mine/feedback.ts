@@ -1,5 +1,5 @@
 // The feedback conversation: the server's messages turned into bubbles, after a fixed greeting.
-import { serverFile } from '../config'
+import { serverFile, userPicture } from '../config'
 import serviceHead from '../res/service-head.svg'
 import { defaultHead } from './userRecord'
 
@@ -37,7 +37,7 @@ export function feedbackBubbles(list: FeedbackMessage[] | null | undefined): Bub
         key: String(m.id),
         side,
         time: (m.createTime ?? '').slice(5, 16),
-        head: m.headImage ? serverFile(m.headImage) : side === 'user' ? defaultHead : serviceHead,
+        head: m.headImage ? userPicture(m.headImage) : side === 'user' ? defaultHead : serviceHead,
         content: m.content,
         pictures: side === 'user' ? imgs.filter(Boolean).map(serverFile) : [],
       } satisfies Bubble

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MAIN_URL } from '../config'
-import { defaultHead, displayUser, headPicture, levelText, visibleEntries } from './userRecord'
+import { centreUser, defaultHead, displayUser, headPicture, levelText, visibleEntries } from './userRecord'
 import { feedbackBubbles } from './feedback'
 
 const labels = (userType: unknown, storeStatus: unknown) => visibleEntries(userType, storeStatus).map((e) => e.label)
@@ -39,6 +39,15 @@ describe('display values', () => {
   })
 })
 
+describe('user record of the answer', () => {
+  it.each([
+    ['inside appuser', { appuser: { nick: 'a', storeStatus: 1, balance: 5 } }, { nick: 'a', storeStatus: 1, balance: 5 }],
+    ['beside appuser', { token: 't', appuser: { nick: 'a' }, storeStatus: 1, today: 2, balance: 5, total: 9 }, { nick: 'a', storeStatus: 1, today: 2, balance: 5, total: 9 }],
+    ['inside wins', { appuser: { storeStatus: 0 }, storeStatus: 1 }, { storeStatus: 0 }],
+    ['no data', null, {}],
+  ])('%s', (_where, data, user) => expect(centreUser(data)).toEqual(user))
+})
+
 describe('feedback conversation', () => {
   it('starts with the greeting alone', () => {
     expect(feedbackBubbles([])).toEqual([expect.objectContaining({ key: 'greeting', time: '', content: '您好，我能为您做点什么呢？', side: 'service' })])
@@ -51,5 +60,12 @@ describe('feedback conversation', () => {
     ])
     expect(mine).toMatchObject({ side: 'user', time: '11-03 19:42', head: `${MAIN_URL}/upload/h.png`, pictures: [`${MAIN_URL}/upload/a.png`, `${MAIN_URL}/upload/b.png`] })
     expect(reply).toMatchObject({ side: 'service', time: '11-04 08:05', pictures: [] })
+  })
+
+  it.each([
+    ['/upload/h.png', `${MAIN_URL}/upload/h.png`],
+    ['https://wx.qlogo.cn/h.png', 'https://wx.qlogo.cn/h.png'],
+  ])('head picture %j', (headImage, head) => {
+    expect(feedbackBubbles([{ id: 1, type: 1, content: 'x', createTime: '2026-11-03 19:42:11', headImage }])[1].head).toBe(head)
   })
 })

@@ -46,6 +46,19 @@ export function headPicture(value: unknown): string {
   return typeof value === 'string' && value ? userPicture(value) : defaultHead
 }
 
+/** Figures the personal centre reads; taken from beside `appuser` when the record itself lacks them. */
+const FIGURES = ['today', 'balance', 'total', 'storeStatus'] as const
+
+/** The `data` of `/rest/appuser/getInfo`: an account record. */
+export type UserInfo = { appuser?: CentreUser | null; [field: string]: unknown } | null | undefined
+
+/** The user record of a `/rest/appuser/getInfo` answer. */
+export function centreUser(data: UserInfo): CentreUser {
+  const user: CentreUser = { ...(data?.appuser ?? {}) }
+  for (const f of FIGURES) if (user[f] === undefined && data?.[f] !== undefined) user[f] = data[f] as CentreUser[typeof f]
+  return user
+}
+
 const amount = (v: unknown): number | string => (v === undefined || v === null || v === '' ? 0 : (v as number | string))
 
 export function displayUser(user: CentreUser): DisplayUser {
