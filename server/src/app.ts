@@ -60,7 +60,11 @@ function textParams(value: unknown): Params {
   return out
 }
 
-async function readCall(request: FastifyRequest, db: Db, uploadsDir: string): Promise<Call | Answer> {
+async function readCall(request: FastifyRequest, db: Db, uploadsDir: string, userOnly: boolean): Promise<Call | Answer> {
+  const token = request.headers.token
+  const user = userByToken(db, typeof token === 'string' ? token : undefined)
+  // nothing of a guest's upload reaches the disk on an endpoint that would refuse the guest
+  if (userOnly && !user) return EXPIRED
   const params: Params = { ...textParams(request.query) }
   const files: Record<string, string[]> = {}
   if (request.isMultipart()) {
@@ -79,8 +83,6 @@ async function readCall(request: FastifyRequest, db: Db, uploadsDir: string): Pr
   } else {
     Object.assign(params, textParams(request.body))
   }
-  const token = request.headers.token
-  const user = userByToken(db, typeof token === 'string' ? token : undefined)
   return { params, files, user, request }
 }
 
@@ -102,13 +104,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (req.method === 'OPTIONS') return reply.code(204).send()
   })
 
-  const register = (path: string, handler: (call: Call) => Answer | Promise<Answer>) => {
+  const register = (path: string, handler: (call: Call) => Answer | Promise<Answer>, userOnly = false) => {
     for (const base of CONTEXT_PATHS) {
       app.route({
         method: ['GET', 'POST'],
         url: base + path,
         handler: async (request) => {
-          const call = await readCall(request, db, uploadsDir)
+          const call = await readCall(request, db, uploadsDir, userOnly)
           if (!('request' in call)) return call
           return handler(call)
         },
@@ -120,7 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     log,
     open: register,
     user: (path, handler) =>
-      register(path, (call) => (call.user ? handler({ ...call, user: call.user }) : EXPIRED)),
+      register(path, (call) => (call.user ? handler({ ...call, user: call.user }) : EXPIRED), true),
   }
   for (const a of areas) {
     a.routes?.(routes)

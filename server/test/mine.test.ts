@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './helpers'
 import { mineArea } from '../src/areas/mine'
@@ -24,6 +25,15 @@ async function upload(s: TestServer, path: string, token: string, fields: Record
 
 const info = async (s: TestServer, token: string) =>
   (await s.call<{ token: string; appuser: Record<string, unknown> }>('/rest/appuser/getInfo', {}, { token, method: 'GET' })).data
+
+describe('uploads of a guest', () => {
+  it('answers 408 without storing the pictures', async () => {
+    const s = await testServer()
+    const before = readdirSync(s.uploadsDir, { recursive: true }).length
+    expect((await upload(s, '/rest/appuser/updateInfo', '', { sex: '女' }, { file: PNG })).code).toBe(408)
+    expect(readdirSync(s.uploadsDir, { recursive: true }).length).toBe(before)
+  })
+})
 
 describe('user record', () => {
   it('answers the whole account record with the figures of the personal centre', async () => {
