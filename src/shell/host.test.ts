@@ -56,6 +56,15 @@ describe('window stack', () => {
     expect(app.stack()).toEqual([])
   })
 
+  it('shows the error screen in a tab whose screen cannot be loaded, and the tab stays itself', async () => {
+    fakePlatform()
+    const app = await startApp({ tabs: { 'Mine/mine': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
+    app.host.tapTab('mineTab')
+    await app.settle()
+    expect(app.host.tabs.map((t) => t.id)).toEqual(['Home/home', 'Headline/headlineList', 'Mine/mine'])
+    expect(app.window('Mine/mine').text()).toContain('页面加载失败,请重试...')
+  })
+
   it('locks the tab bar for a compulsory version', async () => {
     const p = fakePlatform()
     const app = await startApp()

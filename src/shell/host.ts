@@ -223,8 +223,11 @@ export class WindowHost {
             return (await loader()).default
           } catch {
             // the screen's code could not be fetched: the window shows the error screen instead
-            entry.id = ERROR_ID
-            this.changed()
+            // (a tab window keeps its id, so the tab bar and events still find it)
+            if (entry.kind === 'stack') {
+              entry.id = ERROR_ID
+              this.changed()
+            }
             return (await errorScreen()).default
           } finally {
             if (waitingTitle) closeWaiting()
