@@ -33,6 +33,24 @@ describe('window stack', () => {
     expect(app.window('/Home/labourOutput').find('.more').text()).toBe('0')
   })
 
+  it('keeps the windows beneath the launch window once it was shown, so back from a later window returns to the tabs', async () => {
+    fakePlatform()
+    const app = await startApp({ registry: { '/Home/workDetails': Probe, '/Home/labourOutput': Probe } })
+    await app.open('/Home/labourOutput')
+    app.host.showLaunch()
+    expect(app.host.top).toBeNull()
+    await app.open('/Home/workDetails')
+    expect(app.host.top?.id).toBe('/Home/workDetails')
+    app.host.back()
+    expect(app.stack()).toEqual(['/Home/labourOutput'])
+    expect(app.host.top).toBeNull()
+    // opened again by id, the window beneath comes up as it was
+    await app.open('/Home/labourOutput')
+    expect(app.host.top?.id).toBe('/Home/labourOutput')
+    app.host.back()
+    expect(app.host.top).toBeNull()
+  })
+
   it('delivers an event to every open window with the id, in order, and drops it for closed ones', async () => {
     fakePlatform()
     received.length = 0
