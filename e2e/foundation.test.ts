@@ -37,6 +37,25 @@ describe('the app shell in a phone browser', () => {
     await context.close()
   })
 
+  it('closes the waiting dialog with the back key and keeps the window, whose answer still counts', async () => {
+    const { context, page } = await newPhone(browser)
+    let release: () => void = () => {}
+    await page.route('**/rest/login', (route) => void new Promise<void>((r) => (release = r)).then(() => route.continue()))
+    await page.goto(`${demo.url}/#/Account/login?isBack=true`)
+    const login = windowOf(page, '/Account/login')
+    await expect.poll(() => login.isVisible()).toBe(true)
+    await logIn(page, '13700000001')
+    const waiting = page.locator('.van-toast--loading')
+    await expect.poll(() => waiting.isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => waiting.isVisible()).toBe(false)
+    expect(await login.isVisible()).toBe(true)
+    release()
+    await expect.poll(() => login.count()).toBe(0)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? 'null')?.phone)).toBe('13700000001')
+    await context.close()
+  })
+
   it('signs in the partner app user given at start and removes the value from the address', async () => {
     const { context, page } = await newPhone(browser)
     await page.goto(`${demo.url}/?username=13700000005#Home/home`)

@@ -95,6 +95,11 @@ export class FakePlatform {
           self.dialogs.push({ kind: 'actionSheet', message: '', buttons, options: { cancelText } })
           return self.sheetAnswers.length ? self.sheetAnswers.shift()! : null
         },
+        dismiss() {
+          const open = self.waiting.open
+          self.waiting.open = false
+          return open
+        },
       },
       storage: {
         get: (k) => self.store.get(k) ?? null,

@@ -96,6 +96,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
   await app.register(formbody)
   await app.register(multipart)
+  // set before any route, so that every route answers its errors with the envelope
+  app.setErrorHandler((err, _req, reply) => {
+    const status = (err as { statusCode?: unknown }).statusCode
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send(fail(status === 413 ? '请求内容过大' : '请求格式有误'))
+    }
+    log(`error: ${err instanceof Error ? err.stack ?? err.message : String(err)}`)
+    return reply.code(500).send(fail('服务器繁忙，请稍后再试', 500))
+  })
 
   // the native shell loads the client from its own origin; tokens travel in a header, not cookies
   app.addHook('onRequest', async (req, reply) => {
@@ -146,10 +155,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((req, reply) => {
     if (CONTEXT_PATHS.some((p) => req.url.startsWith(`${p}/rest/`))) return reply.code(404).send(fail('接口不存在', 404))
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-  })
-  app.setErrorHandler((err, _req, reply) => {
-    log(`error: ${err instanceof Error ? err.stack ?? err.message : String(err)}`)
-    reply.code(500).send(fail('服务器繁忙，请稍后再试', 500))
   })
   return app
 }

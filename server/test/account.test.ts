@@ -60,3 +60,18 @@ describe('public pages', () => {
     expect(res.body).toContain('&#60;script&#62;')
   })
 })
+
+describe('bad requests', () => {
+  it.each([
+    ['a body that is not JSON', 'application/json', '{bad', 400],
+    ['a huge body', 'application/x-www-form-urlencoded', `phone=${'1'.repeat(2 * 1024 * 1024)}`, 413],
+  ])('answer %s with an envelope', async (_what, type, payload, status) => {
+    const s = await testServer({ seeded: false })
+    const res = await s.app.inject({ method: 'POST', url: '/tolvojobAdminTest/rest/login', headers: { 'content-type': type }, payload })
+    expect(res.statusCode).toBe(status)
+    const body = res.json()
+    expect(body).toMatchObject({ code: 0, data: null })
+    expect(body.msg).toMatch(/[\u4e00-\u9fa5]/)
+    expect(res.body).not.toContain('FST_')
+  })
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
 import { loginCheck } from './login'
@@ -15,6 +15,11 @@ describe('login checks', () => {
     ['13700000001', '12345', '密码最短为 6 个字符'],
     ['12345', '123456', '手机号码有误，请重新填写'],
     ['23700000001', '123456', '手机号码有误，请重新填写'],
+    ['12700000001', '123456', '手机号码有误，请重新填写'],
+    ['1370000000', '123456', '手机号码有误，请重新填写'],
+    ['137000000011', '123456', '手机号码有误，请重新填写'],
+    [' 13700000001', '123456', '手机号码有误，请重新填写'],
+    ['19900000001', '12345 ', null],
     ['13700000001', '123456', null],
   ])('%s / %s → %s', (account, password, text) => {
     expect(loginCheck(account, password)).toBe(text)
@@ -55,14 +60,22 @@ describe('login screen', () => {
     expect(app.stack()).toEqual([])
   })
 
-  it('tells the mall of a failed login when left by back on Android', async () => {
-    fakePlatform()
+  const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+  it.each<[string, string | null, boolean, Record<string, unknown>, unknown[]]>([
+    ['Android, a guest, with webId', null, false, { webId: 'http://mall/index.html' }, [{ webId: 'http://mall/index.html' }]],
+    ['Android, signed in, with webId', null, true, { webId: 'http://mall/index.html' }, []],
+    ['Android, a guest, without webId', null, false, { isBack: true }, []],
+    ['iOS, a guest, with webId', IOS, false, { webId: 'http://mall/index.html' }, []],
+  ])('back on %s closes the login and tells the launch window only of a failed mall login', async (_case, ua, signedIn, extras, fails) => {
+    const p = fakePlatform()
+    if (ua) p.userAgent = ua
+    if (signedIn) writeAccount(record as never)
     const app = await startApp()
-    const fails = vi.fn()
-    app.host.on(app.host.launch, 'loginfail', fails)
-    await app.open('/Account/login', { webId: 'http://mall/index.html' })
+    const seen: unknown[] = []
+    app.host.on(app.host.launch, 'loginfail', (payload) => seen.push(payload))
+    await app.open('/Account/login', extras as never)
     app.host.back()
-    expect(fails).toHaveBeenCalledWith({ webId: 'http://mall/index.html' })
+    expect(seen).toEqual(fails)
     expect(app.stack()).toEqual([])
     expect(LAUNCH).toBe('launch')
   })

@@ -11,6 +11,8 @@ export interface Dialogs {
   confirm(message: string, options?: { title?: string; cancelText?: string; confirmText?: string }): Promise<boolean>
   /** Resolves the index of the chosen button, or null for cancel. */
   actionSheet(buttons: string[], cancelText?: string): Promise<number | null>
+  /** The phone's back key while a dialog is open: closes the waiting dialog, or cancels the open dialog or sheet. True when one was open. */
+  dismiss(): boolean
 }
 
 export interface KeyValueStorage {

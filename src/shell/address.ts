@@ -3,6 +3,7 @@
 // while a window is open; each back press pops it, runs back, and puts it back if a window is left.
 import { watch } from 'vue'
 import type { WindowEntry, WindowHost } from './host'
+import { platform } from '../platform'
 
 export function windowAddress(id: string, extras: Record<string, unknown>): string {
   const query = new URLSearchParams()
@@ -71,7 +72,8 @@ export function attachAddress(h: WindowHost): void {
       return
     }
     guarded = false
-    h.back()
+    // the back key first closes an open dialog (a waiting dialog above all): the window stays
+    if (!platform.dialogs.dismiss()) h.back()
     sync()
   })
 

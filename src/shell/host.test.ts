@@ -33,6 +33,24 @@ describe('window stack', () => {
     expect(app.window('/Home/labourOutput').find('.more').text()).toBe('0')
   })
 
+  it('keeps the windows beneath the launch window once it was shown, so back from a later window returns to the tabs', async () => {
+    fakePlatform()
+    const app = await startApp({ registry: { '/Home/workDetails': Probe, '/Home/labourOutput': Probe } })
+    await app.open('/Home/labourOutput')
+    app.host.showLaunch()
+    expect(app.host.top).toBeNull()
+    await app.open('/Home/workDetails')
+    expect(app.host.top?.id).toBe('/Home/workDetails')
+    app.host.back()
+    expect(app.stack()).toEqual(['/Home/labourOutput'])
+    expect(app.host.top).toBeNull()
+    // opened again by id, the window beneath comes up as it was
+    await app.open('/Home/labourOutput')
+    expect(app.host.top?.id).toBe('/Home/labourOutput')
+    app.host.back()
+    expect(app.host.top).toBeNull()
+  })
+
   it('delivers an event to every open window with the id, in order, and drops it for closed ones', async () => {
     fakePlatform()
     received.length = 0
@@ -54,6 +72,15 @@ describe('window stack', () => {
     expect(app.window().text()).toContain('页面加载失败,请重试...')
     await app.window().findAll('button')[1].trigger('click')
     expect(app.stack()).toEqual([])
+  })
+
+  it('shows the error screen in a tab whose screen cannot be loaded, and the tab stays itself', async () => {
+    fakePlatform()
+    const app = await startApp({ tabs: { 'Mine/mine': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
+    app.host.tapTab('mineTab')
+    await app.settle()
+    expect(app.host.tabs.map((t) => t.id)).toEqual(['Home/home', 'Headline/headlineList', 'Mine/mine'])
+    expect(app.window('Mine/mine').text()).toContain('页面加载失败,请重试...')
   })
 
   it('locks the tab bar for a compulsory version', async () => {

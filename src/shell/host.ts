@@ -80,7 +80,9 @@ export class WindowHost {
     /** Each control's target; "tab" marks a disabled control. */
     targets: Object.fromEntries(TAB_LIST.map((t) => [t.control, t.id])) as Record<TabControl, string>,
     locked: false,
-    /** The launch window was shown above the stacked windows. */
+    /** Stacked windows below this index lie beneath the launch window (it was shown above them). */
+    launchLevel: 0,
+    /** The launch window is shown above every stacked window. */
     launchOnTop: false,
     revision: 0,
   })
@@ -99,7 +101,7 @@ export class WindowHost {
 
   /** The window the user sees: the top stacked window, or null when the launch window (tabs) is on top. */
   get top(): WindowEntry | null {
-    if (this.state.launchOnTop || this.stack.length === 0) return null
+    if (this.stack.length <= this.state.launchLevel) return null
     return this.stack[this.stack.length - 1]
   }
 
@@ -107,9 +109,8 @@ export class WindowHost {
     if (!options.newWindow) {
       const existing = [...this.stack].reverse().find((w) => w.id === id)
       if (existing) {
-        this.stack.splice(this.stack.indexOf(existing), 1)
+        this.remove(existing)
         this.stack.push(existing)
-        this.state.launchOnTop = false
         this.changed()
         return existing
       }
@@ -118,7 +119,6 @@ export class WindowHost {
     entry.animation = options.animation ?? 'slide'
     entry.component = this.lazy(entry, this.options.registry[id], options.waitingTitle)
     this.stack.push(entry)
-    this.state.launchOnTop = false
     this.changed()
     return entry
   }
@@ -132,13 +132,10 @@ export class WindowHost {
   }
 
   close(entry: WindowEntry): void {
-    const i = this.stack.indexOf(entry)
-    if (i < 0) return
-    this.stack.splice(i, 1)
+    if (!this.remove(entry)) return
     entry.open = false
     entry.controller.abort()
     entry.listeners.clear()
-    if (this.stack.length === 0) this.state.launchOnTop = false
     this.changed()
   }
 
@@ -147,9 +144,12 @@ export class WindowHost {
     for (const w of this.stack.filter((s) => s.id === id)) this.close(w)
   }
 
-  /** Shows the launch window (the tabs) above the stacked windows, which stay open beneath. */
+  /**
+   * Shows the launch window (the tabs) above the stacked windows, which stay open beneath it:
+   * windows opened later go above it, and back from them returns to the tabs.
+   */
   showLaunch(): void {
-    this.state.launchOnTop = true
+    this.state.launchLevel = this.stack.length
     this.changed()
   }
 
@@ -223,8 +223,11 @@ export class WindowHost {
             return (await loader()).default
           } catch {
             // the screen's code could not be fetched: the window shows the error screen instead
-            entry.id = ERROR_ID
-            this.changed()
+            // (a tab window keeps its id, so the tab bar and events still find it)
+            if (entry.kind === 'stack') {
+              entry.id = ERROR_ID
+              this.changed()
+            }
             return (await errorScreen()).default
           } finally {
             if (waitingTitle) closeWaiting()
@@ -234,7 +237,17 @@ export class WindowHost {
     )
   }
 
+  /** Takes a window out of the stack, keeping the windows beneath the launch window beneath it. */
+  private remove(entry: WindowEntry): boolean {
+    const i = this.stack.indexOf(entry)
+    if (i < 0) return false
+    this.stack.splice(i, 1)
+    if (i < this.state.launchLevel) this.state.launchLevel--
+    return true
+  }
+
   private changed(): void {
+    this.state.launchOnTop = this.stack.length > 0 && this.state.launchLevel === this.stack.length
     this.state.revision++
   }
 }

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -10,12 +10,30 @@ import type { Dialogs } from '../types'
 allowMultipleToast(true)
 
 let waiting: ToastWrapperInstance | null = null
+// the open alert, confirm or action sheet: cancelling it ends its promise as its cancel button does
+let cancelOpen: (() => void) | null = null
+
+/** Runs a dialog that the back key may cancel (Vant's own close on popstate would leave its promise unsettled). */
+function cancellable<T>(run: (done: (value: T) => void) => void, cancelled: T, close: () => void): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const done = (value: T) => {
+      if (cancelOpen === cancel) cancelOpen = null
+      resolve(value)
+    }
+    const cancel = () => {
+      close()
+      done(cancelled)
+    }
+    cancelOpen = cancel
+    run(done)
+  })
+}
 
 function openActionSheet(buttons: string[], cancelText: string | undefined): Promise<number | null> {
-  return new Promise((resolve) => {
+  const show = ref(true)
+  return cancellable<number | null>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const show = ref(true)
     let chosen: number | null = null
     const app = createApp({
       render: () =>
@@ -25,6 +43,7 @@ function openActionSheet(buttons: string[], cancelText: string | undefined): Pro
           actions: buttons.map((name) => ({ name })),
           cancelText,
           closeOnClickAction: true,
+          closeOnPopstate: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => (chosen = index),
           onClosed: () => {
@@ -35,7 +54,7 @@ function openActionSheet(buttons: string[], cancelText: string | undefined): Pro
         }),
     })
     app.mount(host)
-  })
+  }, null, () => (show.value = false))
 }
 
 export const webDialogs: Dialogs = {
@@ -53,22 +72,41 @@ export const webDialogs: Dialogs = {
     waiting?.close()
     waiting = null
   },
-  async alert(message, title) {
-    await showDialog({ message, title, confirmButtonText: '确定', confirmButtonColor: '#03d374' })
+  alert(message, title) {
+    return cancellable<void>(
+      (done) => void showDialog({ message, title, confirmButtonText: '确定', confirmButtonColor: '#03d374', closeOnPopstate: false }).then(() => done()),
+      undefined,
+      closeDialog,
+    )
   },
-  async confirm(message, options = {}) {
-    try {
-      await showConfirmDialog({
-        message,
-        title: options.title,
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonText: options.confirmText ?? '确定',
-        confirmButtonColor: '#03d374',
-      })
-      return true
-    } catch {
-      return false
-    }
+  confirm(message, options = {}) {
+    return cancellable<boolean>(
+      (done) =>
+        void showConfirmDialog({
+          message,
+          title: options.title,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+          confirmButtonColor: '#03d374',
+          closeOnPopstate: false,
+        }).then(
+          () => done(true),
+          () => done(false),
+        ),
+      false,
+      closeDialog,
+    )
   },
   actionSheet: openActionSheet,
+  dismiss() {
+    if (waiting) {
+      webDialogs.closeWaiting()
+      return true
+    }
+    if (cancelOpen) {
+      cancelOpen()
+      return true
+    }
+    return false
+  },
 }
