@@ -1,7 +1,7 @@
 // A platform for tests: records every toast, dialog, dial and opened address, keeps storage in
 // memory, and answers requests from a fake server whose routes a test declares.
 import { installPlatform, type Platform } from '../src/platform'
-import type { HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
+import type { ConfirmOptions, HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
 
 export type Reply =
   | { code: number; msg?: string; data?: unknown }
@@ -21,6 +21,7 @@ export interface SentRequest {
   files?: { name: string; file: Blob | null }[]
 }
 
+
 type Route = (req: SentRequest) => Reply | Promise<Reply>
 
 export interface DialogRecord {
@@ -28,7 +29,7 @@ export interface DialogRecord {
   message: string
   title?: string
   buttons?: string[]
-  options?: Record<string, unknown>
+  options?: ConfirmOptions
 }
 
 export class FakePlatform {

@@ -1,13 +1,12 @@
 // What screens call for toasts and dialogs; delegates to the installed platform.
 import { platform } from './index'
+import type { ConfirmOptions } from './types'
 
 export const toast = (text: string): void => platform.dialogs.toast(text)
 export const showWaiting = (title?: string): void => platform.dialogs.showWaiting(title)
 export const closeWaiting = (): void => platform.dialogs.closeWaiting()
 export const alert = (message: string, title?: string): Promise<void> => platform.dialogs.alert(message, title)
-export const confirm = (
-  message: string,
-  options?: { title?: string; cancelText?: string; confirmText?: string },
-): Promise<boolean> => platform.dialogs.confirm(message, options)
+export const confirm = (message: string, options?: ConfirmOptions): Promise<boolean> =>
+  platform.dialogs.confirm(message, options)
 export const actionSheet = (buttons: string[], cancelText = '取消'): Promise<number | null> =>
   platform.dialogs.actionSheet(buttons, cancelText)

@@ -1,14 +1,21 @@
 // The operations screens ask of the platform, one interface per kind. The web implementations
 // live beside this file; tests install fakes (test/fakePlatform.ts); a native shell may install its own.
 
+export interface ConfirmOptions {
+  title?: string
+  cancelText?: string
+  confirmText?: string
+  confirmFirst?: boolean
+}
+
 export interface Dialogs {
   toast(text: string): void
   /** The waiting dialog; a second call only changes its title. */
   showWaiting(title?: string): void
   closeWaiting(): void
   alert(message: string, title?: string): Promise<void>
-  /** Resolves true for the confirm button. */
-  confirm(message: string, options?: { title?: string; cancelText?: string; confirmText?: string }): Promise<boolean>
+  /** Resolves true for the confirm button; `confirmFirst` shows it before the cancel button. */
+  confirm(message: string, options?: ConfirmOptions): Promise<boolean>
   /** Resolves the index of the chosen button, or null for cancel. */
   actionSheet(buttons: string[], cancelText?: string): Promise<number | null>
   /** The phone's back key while a dialog is open: closes the waiting dialog, or cancels the open dialog or sheet. True when one was open. */

@@ -89,6 +89,7 @@ export const webDialogs: Dialogs = {
           confirmButtonText: options.confirmText ?? '确定',
           confirmButtonColor: '#03d374',
           closeOnPopstate: false,
+          className: options.confirmFirst ? 'dialog-confirm-first' : undefined,
         }).then(
           () => done(true),
           () => done(false),
