@@ -2,5 +2,10 @@
 import type { Area } from '../area'
 import { accountArea } from './account'
 import { standInsArea } from './standIns'
+import { homeArea } from './home'
 
-export const areas: Area[] = [accountArea, standInsArea]
+export const areas: Area[] = [
+  accountArea,
+  standInsArea,
+  homeArea,
+]
