@@ -9,10 +9,10 @@ export interface WindowExtras {
   '/Account/register': Record<string, never>
   '/Account/register_password': Record<string, never>
   '/error/error': Record<string, never>
-  '/Home/headling': { id?: Text }
-  '/Home/headlingExternalParent': { load_url?: string; title_name?: string }
-  '/Headline/headlineText': { id?: Text }
-  '/Headline/headlineVideo': { id?: Text }
+  '/Home/headling': { recommendid: Text }
+  '/Home/headlingExternalParent': { load_url: string; title_name?: string }
+  '/Headline/headlineText': { detailsObj: Text }
+  '/Headline/headlineVideo': { detailsObj: Text }
   '/Home/recruitStation': Record<string, never>
   '/Home/recruitMerchant': Record<string, never>
   '/Home/labourOutput': Record<string, unknown>
@@ -60,6 +60,8 @@ export interface WindowExtras {
   '/Home/recruitment': Record<string, unknown>
   '/Home/recruitmentDetails': Record<string, unknown>
   '/Home/new_vehicle': Record<string, unknown>
+  '/Home/publishRecruitment': Record<string, never>
+  '/Home/marriageSelect': Record<string, unknown>
 }
 
 export type ScreenId = keyof WindowExtras
@@ -73,6 +75,12 @@ export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mi
 export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Account/login': () => import('./account/LoginScreen.vue'),
   '/error/error': () => import('./shell/ErrorScreen.vue'),
+  '/Headline/headlineText': () => import('./home/HeadlineTextScreen.vue'),
+  '/Headline/headlineVideo': () => import('./home/HeadlineVideoScreen.vue'),
+  '/Home/headling': () => import('./home/NewsDetailScreen.vue'),
+  '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
+  '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
+  '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
 }
 
 
