@@ -24,9 +24,12 @@ describe('home index', () => {
   it('lists labour-export jobs from the labour table when it exists, and none before', async () => {
     const s = await testServer()
     expect((await s.call<Index>('/rest/index', {}, { method: 'GET' })).data.laborExportList).toEqual([])
-    s.db.exec(`CREATE TABLE labour_jobs (id INTEGER PRIMARY KEY, title TEXT, hour_salary REAL, is_online INTEGER);
-      INSERT INTO labour_jobs VALUES (7, '昆山电子厂普工', 12, 1);`)
-    expect((await s.call<Index>('/rest/index', {}, { method: 'GET' })).data.laborExportList).toEqual([{ id: 7, title: '昆山电子厂普工', hourSalary: 12, isOnline: 1 }])
+    s.db.exec(`CREATE TABLE labour_jobs (id INTEGER PRIMARY KEY, title TEXT, image TEXT, require_desc TEXT, welfare TEXT,
+        salary_min INTEGER, salary_max INTEGER, hour_salary REAL, subsidy REAL, is_online INTEGER);
+      INSERT INTO labour_jobs VALUES (7, '昆山电子厂普工', '/upload/a.png', '18-45岁', '包吃住', 5000, 6000, 12, 0, 1);`)
+    expect((await s.call<Index>('/rest/index', {}, { method: 'GET' })).data.laborExportList).toEqual([
+      { id: 7, image: '/upload/a.png', title: '昆山电子厂普工', requireDesc: '18-45岁', welfare: '包吃住', salary: '5000-6000', isOnline: 1, hourSalary: 12, subsidy: 0 },
+    ])
   })
 })
 
@@ -53,6 +56,14 @@ describe('headlines', () => {
     expect(answer.code).toBe(1)
     check(answer.data)
     expect((await s.call('/rest/news/getDetail', { id: 99999 }, { method: 'GET' })).code).toBe(0)
+  })
+
+  it('serves the demo video of a video headline', async () => {
+    const s = await testServer()
+    const { video_url } = s.db.prepare('SELECT video_url FROM news WHERE type = 2 LIMIT 1').get() as { video_url: string }
+    const res = await s.app.inject({ method: 'GET', url: `/tolvojobAdminTest${video_url}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
   })
 
   it('serves the outside pages of the demo headlines', async () => {

@@ -6,6 +6,8 @@ import type { Db } from '../db'
 import { now } from '../db'
 import { fail, ok, page } from '../envelope'
 import type { FastifyRequest } from 'fastify'
+import { copyFileSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 
 export const homeSchema = `
 CREATE TABLE IF NOT EXISTS home_banners (
@@ -109,14 +111,22 @@ function newsRecord(r: NewsRow, request: FastifyRequest) {
   }
 }
 
-const camel = (key: string) => key.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase())
-
-/** The labour area's newest jobs, when its table exists; field names as the client reads them. */
+/** The labour area's newest jobs, when its table exists, with the fields the home tab reads. */
 function labourJobs(db: Db): Record<string, unknown>[] {
   const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'labour_jobs'").get()
   if (!table) return []
   const rows = db.prepare('SELECT * FROM labour_jobs ORDER BY id DESC LIMIT ?').all(HOME_ROWS) as Record<string, unknown>[]
-  return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [camel(k), v])))
+  return rows.map((j) => ({
+    id: j.id,
+    image: j.image ?? '',
+    title: j.title,
+    requireDesc: j.require_desc ?? '',
+    welfare: j.welfare ?? '',
+    salary: j.salary_min != null && j.salary_max != null ? `${j.salary_min}-${j.salary_max}` : String(j.salary_min ?? j.salary_max ?? ''),
+    isOnline: j.is_online,
+    hourSalary: j.hour_salary,
+    subsidy: j.subsidy,
+  }))
 }
 
 /** Numeric comparison of dotted version names (the server decides what is newer by numbers). */
@@ -286,6 +296,10 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   const body = (name: string, label: string, paragraphs: string[]) =>
     paragraphs.map((p) => `<p>${p}</p>`).join('') + `<p><img src="${ctx.picture(`news-body-${name}`, label, { width: 690, height: 400 })}" alt=""></p>`
 
+  // the demo video, recorded once in Chromium by scripts/make-demo-video.ts
+  mkdirSync(join(ctx.uploadsDir, 'demo'), { recursive: true })
+  copyFileSync(new URL('../../assets/news-video.webm', import.meta.url), join(ctx.uploadsDir, 'demo', 'news-video.webm'))
+
   const insertNews = db.prepare(
     'INSERT INTO news (type, title, image, new_content, video_url, news_url, on_home, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   )
@@ -377,7 +391,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
 <h3>资源合作 轻松赚钱</h3>
 <p>我们面向人力资源公司、职业院校、培训机构和用工企业开放合作，共享岗位与生源资源。</p>
 <p>1. 用工企业：免费发布岗位，平台站长帮您就近招人；</p><p>2. 人力资源公司：岗位接入平台，按入职结算服务费；</p><p>3. 职业院校与培训机构：开设招生与培训专区。</p>
-<p>合作热线：0371-65550001　邮箱：hezuo@tolvo.example</p>`)
+<p>合作热线：0371-65550001，邮箱：hezuo@tolvo.example</p>`)
   insertParam.run('gywm', `<p><img src="${banner('gywm', '关于我们')}" alt=""></p>
 <p>Tolvo就业是面向农村劳动力的就业服务平台，依托县乡村三级服务站，提供外出务工、本地招聘、技能培训、院校招生等服务，让每一位乡亲都能找到满意的工作。</p>
 <p>服务热线：0371-65550000</p>`)
