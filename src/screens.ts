@@ -1,6 +1,8 @@
 // The one registry of screens: window id → lazily loaded screen, and the extra values each takes.
 // Values that arrive by link (the address) are text.
 import type { Loader } from './shell/host'
+// the first screen every start shows travels in the entry chunk: no extra round trip before it
+import HomeScreen from './home/HomeScreen.vue'
 
 type Text = string | number
 
@@ -67,7 +69,7 @@ export interface WindowExtras {
 export type ScreenId = keyof WindowExtras
 
 export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mine', Loader> = {
-  'Home/home': () => import('./home/HomeScreen.vue'),
+  'Home/home': () => Promise.resolve({ default: HomeScreen }),
   'Headline/headlineList': () => import('./home/HeadlineListScreen.vue'),
   'Mine/mine': () => import('./mine/MineScreen.vue'),
 }
