@@ -65,7 +65,7 @@ CREATE TABLE IF NOT EXISTS home_positions (
   county_name TEXT NOT NULL,
   welfare TEXT NOT NULL DEFAULT ''
 );
-CREATE TABLE IF NOT EXISTS params (
+CREATE TABLE IF NOT EXISTS home_params (
   param_code TEXT PRIMARY KEY,
   param_value TEXT NOT NULL
 );
@@ -234,7 +234,7 @@ export const homeArea: Area = {
     r.open('/rest/index/getNewsDetail', detail)
 
     r.open('/rest/param/getByCode', ({ params }) => {
-      const row = db.prepare('SELECT param_code AS paramCode, param_value AS paramValue FROM params WHERE param_code = ?').get(params.paramCode ?? '')
+      const row = db.prepare('SELECT param_code AS paramCode, param_value AS paramValue FROM home_params WHERE param_code = ?').get(params.paramCode ?? '')
       return row ? ok(row) : fail('参数不存在')
     })
 
@@ -377,7 +377,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   insertPosition.run('物流园分拣员', 4500, 6000, 1, '分拣员', '郑州市', '惠济区', '包吃住,加班费,周末双休')
   insertPosition.run('社区家政保洁', null, null, 2, '保洁员', '郑州市', '金水区', '时间灵活')
 
-  const insertParam = db.prepare('INSERT INTO params (param_code, param_value) VALUES (?, ?)')
+  const insertParam = db.prepare('INSERT INTO home_params (param_code, param_value) VALUES (?, ?)')
   const banner = (name: string, label: string) => ctx.picture(`param-${name}`, label, { width: 750, height: 420 })
   insertParam.run('zmzz', `<p><img src="${banner('zmzz', '招募站长')}" alt=""></p>
 <h3>成为Tolvo就业站长</h3>
