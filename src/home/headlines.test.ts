@@ -122,12 +122,12 @@ describe('the headline screens', () => {
 })
 
 describe('the outside page', () => {
-  async function openOutside(p: FakePlatform) {
+  async function openOutside(p: FakePlatform, address = 'http://127.0.0.1:9/outside') {
     // the screen's module is fetched before time stands still
     await import('./ExternalPageScreen.vue')
     vi.useFakeTimers()
     const app = await startApp({ fakeTimers: true })
-    await app.open('/Home/headlingExternalParent', { load_url: 'about:blank#outside', title_name: '头条详情' })
+    await app.open('/Home/headlingExternalParent', { load_url: address, title_name: '头条详情' })
     await settleFake()
     void p
     return app
@@ -155,5 +155,12 @@ describe('the outside page', () => {
     app.host.back()
     await settleFake()
     expect(app.stack()).toEqual([])
+  })
+
+  it('loads no address that is not a web page', async () => {
+    const p = fakePlatform()
+    const app = await openOutside(p, 'javascript:alert(1)')
+    expect(app.window('/Home/headlingExternalParent').find('iframe').exists()).toBe(false)
+    expect(p.waiting.titles).toEqual([])
   })
 })
