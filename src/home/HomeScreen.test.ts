@@ -4,6 +4,7 @@ import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { LocationCode } from '../platform/location'
 import type { HomeData } from './api'
+import { MALL_URL } from '../config'
 
 const home: HomeData = {
   bannerList: [
@@ -26,7 +27,7 @@ const home: HomeData = {
 const account = { token: 'tk1', phone: '13700000001', appuser: { id: 1, phone: '13700000001', recode: 'R1' } }
 
 // the screens the home tab leads to, as blank stand-ins
-const targets = ['/Home/workDetails', '/Home/recruitmentDetails', '/Home/guidanceVideo', '/Home/guidanceText', '/Home/marriageDetails', '/Home/marriage', '/Home/enrollmentDetails', '/Home/headling', '/Home/headlingExternalParent', '/Headline/headlineText', '/Headline/headlineVideo']
+const targets = [MALL_URL, '/Home/level/recruitmentIndex', '/Home/recruitStation', '/Home/recruitMerchant', '/Home/labourOutput', '/Home/recruitment', '/Home/enrollment', '/Home/guidance', '/Home/marriageSelect', '/Home/workDetails', '/Home/recruitmentDetails', '/Home/guidanceVideo', '/Home/guidanceText', '/Home/marriageDetails', '/Home/marriage', '/Home/enrollmentDetails', '/Home/headling', '/Home/headlingExternalParent', '/Headline/headlineText', '/Headline/headlineVideo']
 const blank = defineComponent({ render: () => h('div', 'stand-in') })
 const registry = Object.fromEntries(targets.map((id) => [id, blank]))
 
@@ -164,6 +165,44 @@ describe('the home tab', () => {
     await w().find(selector).trigger('click')
     await app.settle()
     expect(lastOpened(app)).toMatchObject({ id, extras })
+  })
+
+  it.each([
+    [0, '/Home/labourOutput'],
+    [1, '/Home/level/recruitmentIndex'],
+    [2, '/Home/enrollment'],
+    [3, '/Home/guidance'],
+  ])('grid cell %i opens %s without a check', async (index, id) => {
+    const { app, p, w } = await openHome()
+    await w().findAll('.home__cell')[index].trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual([id])
+    expect(p.dialogs).toEqual([])
+  })
+
+  it.each([
+    ['.home__tile--station', '/Home/recruitStation'],
+    ['.home__tile--merchant', '/Home/recruitMerchant'],
+  ])('the tile %s opens %s', async (selector, id) => {
+    const { app, w } = await openHome()
+    await w().find(selector).trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual([id])
+  })
+
+  it.each([
+    [0, '/Home/labourOutput'],
+    [1, '/Home/recruitment'],
+    [2, '/Home/enrollment'],
+    [3, '/Home/guidance'],
+    [4, '/Home/marriageSelect'],
+    [5, MALL_URL],
+  ])('the title row of section %i opens %s', async (index, id) => {
+    const { app, p, w } = await openHome((p) => p.store.set('account', JSON.stringify(account)))
+    await w().findAll('.home-section__title')[index].trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual([id])
+    if (id === MALL_URL) expect(p.waiting.titles).toContain('正在加载...')
   })
 
   it('keeps a fix with an address under addressNews and nothing without one', async () => {
