@@ -56,9 +56,12 @@ describe('the headline list', () => {
     expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '1'])
   })
 
-  it('treats a refusal as the last page and keeps its rows', async () => {
+  it.each([
+    ['a refusal', { code: 0, msg: '失败' }],
+    ['a transport failure', 'network' as const],
+  ])('treats %s as the last page and keeps its rows', async (_case, reply) => {
     const p = fakePlatform()
-    p.on('/rest/news/getList', (req) => (req.params.pageNum === '1' ? { code: 1, data: page(1, 10) } : { code: 0, msg: '失败' }))
+    p.on('/rest/news/getList', (req) => (req.params.pageNum === '1' ? { code: 1, data: page(1, 10) } : reply))
     const app = await openList(p)
     expect(p.sent('/rest/news/getList')).toHaveLength(2)
     expect(list(app).props('finished')).toBe(true)
