@@ -151,7 +151,10 @@ describe('the outside page', () => {
   it('shows no toast for a page that loads in time, and back closes it', async () => {
     const p = fakePlatform()
     const app = await openOutside(p)
-    await app.window('/Home/headlingExternalParent').find('iframe').trigger('load')
+    const frame = app.window('/Home/headlingExternalParent').find('iframe')
+    // the outside page runs without the app's origin: no reach into its storage
+    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+    await frame.trigger('load')
     expect(p.waiting.open).toBe(false)
     vi.advanceTimersByTime(6000)
     expect(p.toasts).toEqual([])
