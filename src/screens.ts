@@ -2,6 +2,8 @@
 // Values that arrive by link (the address) are text.
 import type { Loader } from './shell/host'
 import type { SignUpRecordExtras } from './labour/signUpRecords'
+// the first screen every start shows travels in the entry chunk: no extra round trip before it
+import HomeScreen from './home/HomeScreen.vue'
 
 type Text = string | number
 
@@ -10,10 +12,10 @@ export interface WindowExtras {
   '/Account/register': Record<string, never>
   '/Account/register_password': Record<string, never>
   '/error/error': Record<string, never>
-  '/Home/headling': { id?: Text }
-  '/Home/headlingExternalParent': { load_url?: string; title_name?: string }
-  '/Headline/headlineText': { id?: Text }
-  '/Headline/headlineVideo': { id?: Text }
+  '/Home/headling': { recommendid: Text }
+  '/Home/headlingExternalParent': { load_url: string; title_name?: string }
+  '/Headline/headlineText': { detailsObj: Text }
+  '/Headline/headlineVideo': { detailsObj: Text }
   '/Home/recruitStation': Record<string, never>
   '/Home/recruitMerchant': Record<string, never>
   '/Home/labourOutput': Record<string, never>
@@ -61,12 +63,14 @@ export interface WindowExtras {
   '/Home/recruitment': Record<string, unknown>
   '/Home/recruitmentDetails': Record<string, unknown>
   '/Home/new_vehicle': Record<string, unknown>
+  '/Home/publishRecruitment': Record<string, never>
+  '/Home/marriageSelect': Record<string, unknown>
 }
 
 export type ScreenId = keyof WindowExtras
 
 export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mine', Loader> = {
-  'Home/home': () => import('./home/HomeScreen.vue'),
+  'Home/home': () => Promise.resolve({ default: HomeScreen }),
   'Headline/headlineList': () => import('./home/HeadlineListScreen.vue'),
   'Mine/mine': () => import('./mine/MineScreen.vue'),
 }
@@ -90,6 +94,12 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/applyWork': () => import('./labour/ApplyWorkScreen.vue'),
   '/Mine/mineRecord': () => import('./labour/SignUpRecordsScreen.vue'),
   '/Mine/mineRecordDetails': () => import('./labour/SignUpRecordDetailScreen.vue'),
+  '/Headline/headlineText': () => import('./home/HeadlineTextScreen.vue'),
+  '/Headline/headlineVideo': () => import('./home/HeadlineVideoScreen.vue'),
+  '/Home/headling': () => import('./home/NewsDetailScreen.vue'),
+  '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
+  '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
+  '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
 }
 
 

@@ -1,6 +1,7 @@
 // A platform for tests: records every toast, dialog, dial and opened address, keeps storage in
 // memory, and answers requests from a fake server whose routes a test declares.
 import { installPlatform, type Platform } from '../src/platform'
+import type { LocationError, LocationFix } from '../src/platform/location'
 import type { ConfirmOptions, HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
 
 export type Reply =
@@ -55,6 +56,11 @@ export class FakePlatform {
   confirmAnswers: boolean[] = []
   /** Answers for action sheets (chosen index or null), in order; null by default. */
   sheetAnswers: (number | null)[] = []
+  /** The answers of location requests, in order; afterwards the last one again. */
+  positions: (LocationFix | LocationError | 'pending')[] = [
+    { coordsType: 'gcj02', latitude: 34.775838, longitude: 113.686355, address: { province: '河南省', city: '郑州市', district: '金水区' }, timestamp: 0 },
+  ]
+  locationRequests: unknown[] = []
   private routes = new Map<string, Route>()
 
   /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
@@ -140,6 +146,14 @@ export class FakePlatform {
               return s.sends
             },
           })),
+      },
+      location: {
+        current(options) {
+          self.locationRequests.push(options)
+          const answer = self.positions.length > 1 ? self.positions.shift()! : self.positions[0]
+          if (answer === 'pending') return new Promise(() => {})
+          return 'latitude' in answer ? Promise.resolve(answer) : Promise.reject(answer)
+        },
       },
       clipboard: {
         async copy(text) {

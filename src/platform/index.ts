@@ -8,6 +8,10 @@ import { webUploader } from './web/upload'
 import { webRuntime } from './web/runtime'
 import { webClipboard, webDialer } from './web/device'
 import { webSharing } from './web/sharing'
+import type { Geolocation } from './location'
+import { demoLocation } from './web/locationDemo'
+import { browserLocation } from './web/locationBrowser'
+import { LOCATION_PROVIDER } from '../config'
 
 export interface Platform {
   dialogs: Dialogs
@@ -18,6 +22,7 @@ export interface Platform {
   dialer: Dialer
   clipboard: Clipboard
   sharing: Sharing
+  location: Geolocation
 }
 
 const webPlatform: Platform = {
@@ -29,6 +34,7 @@ const webPlatform: Platform = {
   dialer: webDialer,
   clipboard: webClipboard,
   sharing: webSharing,
+  location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
 }
 
 export const platform: Platform = { ...webPlatform }

@@ -6,5 +6,6 @@ import { registrationArea } from './registration'
 import { storeArea } from './store'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
+import { homeArea } from './home'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea]

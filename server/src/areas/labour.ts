@@ -129,6 +129,11 @@ function toSummary(j: JobRow): JobSummary {
   }
 }
 
+/** The newest jobs as list rows, for the home page. */
+export function newestJobs(db: Db, limit: number): JobSummary[] {
+  return (db.prepare('SELECT * FROM labour_jobs ORDER BY id DESC LIMIT ?').all(limit) as JobRow[]).map(toSummary)
+}
+
 /** The list filters as SQL with bound values. */
 function listFilter(params: Record<string, string>): { where: string; values: (string | number)[] } {
   const clauses: string[] = []

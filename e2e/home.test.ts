@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, newPhone, startDemo, windowOf, type Demo } from './support'
+import { homeArea } from '../server/src/areas/home'
+
+let demo: Demo
+let browser: Browser
+
+beforeAll(async () => {
+  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+describe('the home tab in a phone browser', () => {
+  it('renders every section from the demo server', async () => {
+    const { context, page } = await newPhone(browser)
+    await page.goto(demo.url)
+    const home = windowOf(page, 'Home/home')
+    const newest = demo.db.prepare('SELECT title, salary_min, salary_max FROM labour_jobs ORDER BY id DESC LIMIT 1').get() as { title: string; salary_min: number; salary_max: number }
+    await expect.poll(() => home.locator('.van-swipe-item').count()).toBe(3)
+    for (const text of [newest.title, `${newest.salary_min}-${newest.salary_max}元/月`, '补贴', '超市理货员', '面议', '郑州铁路职业技术学院', '立即报名', '返乡创业如何选项目', '图文', '静待花开', '162cm', 'Varn商城'])
+      await expect.poll(() => home.getByText(text, { exact: false }).count(), { message: text }).toBeGreaterThan(0)
+    expect(await home.locator('.home-section__empty').count()).toBe(0)
+    expect(await home.locator('.ticker__row').count()).toBeGreaterThanOrEqual(6)
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBe('1.1.23')
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('addressNews'))) ?? 'null')).toMatchObject({ address: { district: '金水区' } })
+    await context.close()
+  })
+
+  it('opens the tapped headline of the ticker', async () => {
+    const { context, page } = await newPhone(browser)
+    await page.goto(demo.url)
+    const home = windowOf(page, 'Home/home')
+    const article = demo.db.prepare('SELECT title FROM news WHERE on_home = 1 AND type = 1 ORDER BY create_time DESC LIMIT 1').get() as { title: string }
+    const row = home.locator('.ticker__row', { hasText: article.title }).first()
+    await expect.poll(() => row.count()).toBe(1)
+    await row.dispatchEvent('click')
+    const text = windowOf(page, '/Headline/headlineText')
+    await expect.poll(() => text.locator('.headline-article__title').textContent()).toBe(article.title)
+    await expect.poll(() => text.locator('.rich-body img').count()).toBeGreaterThan(0)
+    await context.close()
+  })
+
+  it('locks the tab bar for a compulsory version, and "稍后再说" quits', async () => {
+    homeArea.operator!['publish-version'].run(demo.db, ['1.1.24', '--compulsory', '--content', '新增头条分享|修复已知问题'], () => {})
+    const { context, page } = await newPhone(browser)
+    await page.goto(demo.url)
+    const dialog = page.locator('.update-dialog')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    expect(await dialog.textContent()).toContain('Tolvo就业V1.1.24版本已上线')
+    expect(await dialog.locator('li').allTextContents()).toEqual(['1.新增头条分享', '2.修复已知问题'])
+    expect(await page.locator('#headlineTab').getAttribute('data-target')).toBe('tab')
+    await page.locator('#headlineTab').dispatchEvent('click')
+    expect(await windowOf(page, 'Home/home').isVisible()).toBe(true)
+    await dialog.getByText('稍后再说').click()
+    await expect.poll(() => page.url()).toBe('about:blank')
+    await context.close()
+    demo.db.prepare("DELETE FROM app_versions WHERE version_name = '1.1.24'").run()
+  })
+})

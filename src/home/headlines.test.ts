@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
+import { settleFake, startApp, type TestApp } from '../../test/harness'
+import { SHARE_BASE, MAIN_URL } from '../config'
+import PagedList from '../common/PagedList.vue'
+
+const item = (id: number, type = 1) => ({ id, type, title: `头条${id}`, createTime: '2026-03-01 09:30:00', image: `/upload/n${id}.png` })
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i))
+
+async function openList(p: FakePlatform): Promise<TestApp> {
+  const app = await startApp({ tabs: { 'Headline/headlineList': () => import('./HeadlineListScreen.vue') } })
+  for (let i = 0; i < 500 && !document.querySelector('.headlines'); i++) await new Promise((r) => setTimeout(r, 10))
+  await app.settle()
+  void p
+  return app
+}
+
+const list = (app: TestApp) => app.window('Headline/headlineList').findComponent(PagedList)
+
+describe('the headline list', () => {
+  it.each([
+    [10, ['1', '2']],
+    [9, ['1']],
+  ])('after a first page of %i rows pulls up pages %j and ends the list', async (rows, pages) => {
+    const p = fakePlatform()
+    // pull-up fires by itself while the end of the list is in view
+    p.on('/rest/news/getList', (req) => ({ code: 1, data: req.params.pageNum === '1' ? page(1, rows) : [] }))
+    const app = await openList(p)
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(pages)
+    expect(app.window('Headline/headlineList').findAll('.headline')).toHaveLength(rows)
+    expect(app.window('Headline/headlineList').find('.headline__date').text()).toBe('2026-03-01')
+    expect(list(app).props('finished')).toBe(true)
+    expect(p.waiting.open).toBe(false)
+  })
+
+  it('sends no second pull-up while one is in flight', async () => {
+    const p = fakePlatform()
+    p.on('/rest/news/getList', (req) => (req.params.pageNum === '1' ? { code: 1, data: page(1, 10) } : 'pending'))
+    const app = await openList(p)
+    list(app).vm.$emit('load')
+    list(app).vm.$emit('load')
+    await app.settle()
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '2'])
+  })
+
+  it('replaces the list with page 1 on pull-down', async () => {
+    const p = fakePlatform()
+    let first = 1
+    p.on('/rest/news/getList', () => ({ code: 1, data: page(first, 3) }))
+    const app = await openList(p)
+    expect(list(app).props('finished')).toBe(true)
+    first = 50
+    list(app).vm.$emit('refresh')
+    await app.settle()
+    expect(app.window('Headline/headlineList').findAll('.headline__title').map((t) => t.text())).toEqual(['头条50', '头条51', '头条52'])
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '1'])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '失败' }],
+    ['a transport failure', 'network' as const],
+  ])('treats %s as the last page and keeps its rows', async (_case, reply) => {
+    const p = fakePlatform()
+    p.on('/rest/news/getList', (req) => (req.params.pageNum === '1' ? { code: 1, data: page(1, 10) } : reply))
+    const app = await openList(p)
+    expect(p.sent('/rest/news/getList')).toHaveLength(2)
+    expect(list(app).props('finished')).toBe(true)
+    expect(app.window('Headline/headlineList').findAll('.headline')).toHaveLength(10)
+    expect(p.toasts).toEqual([])
+  })
+})
+
+describe('the headline screens', () => {
+  it('shows an article with its sanitised body and shares it with the invitation code', async () => {
+    const p = fakePlatform()
+    p.store.set('account', JSON.stringify({ token: 't', phone: '1', appuser: { id: 1, recode: 'RC9' } }))
+    p.on('/rest/news/getDetail', { code: 1, data: { ...item(4), newContent: '<p onclick="x()">正文</p><img src="/upload/a.png"><script>bad()</script>' } })
+    p.sheetAnswers = [0]
+    const app = await startApp()
+    await app.open('/Headline/headlineText', { detailsObj: 4 })
+    const w = app.window('/Headline/headlineText')
+    expect(w.text()).toContain('头条4')
+    expect(w.text()).toContain('2026-03-01')
+    const body = w.find('.rich-body').html()
+    expect(body).toContain(`src="${MAIN_URL}/upload/a.png"`)
+    expect(body).not.toMatch(/onclick|script/)
+    expect(p.waiting.open).toBe(false)
+    await w.find('[aria-label="分享"]').trigger('click')
+    await app.settle()
+    expect(p.shared[0]).toMatchObject({ href: `${SHARE_BASE}/share/newsShare?id=4&recode=RC9`, title: '头条4', thumbs: [`${MAIN_URL}/upload/n4.png`], scene: 'WXSceneSession' })
+  })
+
+  it('puts a contained video player without autoplay under the header', async () => {
+    const p = fakePlatform()
+    p.on('/rest/news/getDetail', { code: 1, data: { ...item(5, 2), videoUrl: '/upload/v.webm' } })
+    const app = await startApp()
+    await app.open('/Headline/headlineVideo', { detailsObj: 5 })
+    const video = app.window('/Headline/headlineVideo').find('video')
+    expect(video.attributes()).toMatchObject({ src: `${MAIN_URL}/upload/v.webm`, poster: `${MAIN_URL}/upload/n5.png` })
+    expect(video.attributes('autoplay')).toBeUndefined()
+    expect(p.sent('/rest/news/getDetail')[0]).toMatchObject({ params: { id: '5' } })
+  })
+
+  it('shows the news item a banner names', async () => {
+    const p = fakePlatform()
+    p.on('/rest/index/getNewsDetail', { code: 1, data: { title: '春风行动', createTime: '2026-02-18 08:00:00', newContent: '<p>内容</p>' } })
+    const app = await startApp()
+    await app.open('/Home/headling', { recommendid: 17 })
+    expect(p.sent('/rest/index/getNewsDetail')[0].params).toEqual({ id: '17' })
+    expect(app.window('/Home/headling').text()).toContain('春风行动2026-02-18内容')
+  })
+
+  it.each([
+    ['/Home/recruitStation', 'zmzz', '站长招募'],
+    ['/Home/recruitMerchant', 'zyhz', '资源合作'],
+  ] as const)('%s shows the formatted text of %s', async (id, paramCode, title) => {
+    const p = fakePlatform()
+    p.on('/rest/param/getByCode', { code: 1, data: { paramValue: '<p>招募说明</p>' } })
+    const app = await startApp()
+    await app.open(id, {})
+    expect(p.sent('/rest/param/getByCode')[0]).toMatchObject({ method: 'GET', params: { paramCode } })
+    expect(app.window(id).find('.app-header__title').text()).toBe(title)
+    expect(app.window(id).find('.rich-body').text()).toBe('招募说明')
+  })
+})
+
+describe('the outside page', () => {
+  async function openOutside(p: FakePlatform, address = 'http://127.0.0.1:9/outside') {
+    // the screen's module is fetched before time stands still
+    await import('./ExternalPageScreen.vue')
+    vi.useFakeTimers()
+    const app = await startApp({ fakeTimers: true })
+    await app.open('/Home/headlingExternalParent', { load_url: address, title_name: '头条详情' })
+    await settleFake()
+    void p
+    return app
+  }
+
+  it('toasts once after 5 s when the page has not loaded', async () => {
+    const p = fakePlatform()
+    const app = await openOutside(p)
+    expect(p.waiting).toMatchObject({ open: true, titles: ['正在为您加载页面'] })
+    vi.advanceTimersByTime(5000)
+    expect(p.toasts).toEqual(['抱歉! 网络异常,请稍后再尝试重新操作'])
+    expect(p.waiting.open).toBe(false)
+    vi.advanceTimersByTime(10000)
+    expect(p.toasts).toHaveLength(1)
+    expect(app.window('/Home/headlingExternalParent').find('.app-header__title').text()).toBe('头条详情')
+  })
+
+  it('shows no toast for a page that loads in time, and back closes it', async () => {
+    const p = fakePlatform()
+    const app = await openOutside(p)
+    const frame = app.window('/Home/headlingExternalParent').find('iframe')
+    // the outside page runs without the app's origin: no reach into its storage
+    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+    await frame.trigger('load')
+    expect(p.waiting.open).toBe(false)
+    vi.advanceTimersByTime(6000)
+    expect(p.toasts).toEqual([])
+    app.host.back()
+    await settleFake()
+    expect(app.stack()).toEqual([])
+  })
+
+  it('loads no address that is not a web page', async () => {
+    const p = fakePlatform()
+    const app = await openOutside(p, 'javascript:alert(1)')
+    expect(app.window('/Home/headlingExternalParent').find('iframe').exists()).toBe(false)
+    expect(p.waiting.titles).toEqual([])
+  })
+})
