@@ -2,8 +2,8 @@
 // four times and the network emulated by the DevTools protocol. Prints the time until the home
 // sections are shown (filled from the server), and the bytes loaded before that.
 //   npx tsx scripts/measure-home.ts [runs] [--gzip]
-// The demo server sends its files uncompressed; --gzip compresses text answers as a production
-// web server would, to show what a phone would load there.
+// The demo server sends the app's files precompressed (brotli or gzip) and its answers as they
+// are; --gzip compresses the answers too, as a production web server would.
 import { mkdtempSync } from 'node:fs'
 import { Readable } from 'node:stream'
 import { createGzip } from 'node:zlib'
@@ -92,7 +92,7 @@ await app.close()
 db.close()
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-console.log(`Home tab, Chromium 375×740, CPU ×${CPU_SLOWDOWN}, slow 4G (${NETWORK.latency} ms RTT, 1.6 Mbit/s down), cold cache, ${gzip ? 'gzip' : 'uncompressed as the demo server sends'}, ${runs} runs`)
+console.log(`Home tab, Chromium 375×740, CPU ×${CPU_SLOWDOWN}, slow 4G (${NETWORK.latency} ms RTT, 1.6 Mbit/s down), cold cache, ${gzip ? 'answers gzipped' : 'as the demo server sends'}, ${runs} runs`)
 for (const [i, r] of results.entries())
   console.log(`  run ${i + 1}: sections shown ${(r.shownMs / 1000).toFixed(2)} s, first paint ${(r.fcpMs / 1000).toFixed(2)} s, ${(r.bytes / 1024).toFixed(1)} kB in ${r.requests} requests`)
 console.log(`median: sections shown ${(median(results.map((r) => r.shownMs)) / 1000).toFixed(2)} s; bytes before ${(median(results.map((r) => r.bytes)) / 1024).toFixed(1)} kB`)

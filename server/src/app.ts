@@ -146,6 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       root: resolve(options.clientDir),
       prefix: '/',
       decorateReply: false,
+      preCompressed: true,
       // hashed chunks are immutable; the page and the switch file must always be fresh
       setHeaders(res, path) {
         res.header('Cache-Control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')

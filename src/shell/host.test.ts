@@ -83,6 +83,25 @@ describe('window stack', () => {
     expect(app.window('Mine/mine').text()).toContain('页面加载失败,请重试...')
   })
 
+  it('mounts only the first tab until it has loaded or another tab is tapped', async () => {
+    fakePlatform()
+    const started: string[] = []
+    const tab = (name: string) => defineComponent({ setup: () => (started.push(name), () => h('div', name)) })
+    const tabs = { 'Home/home': tab('home'), 'Headline/headlineList': tab('headlines'), 'Mine/mine': tab('mine') }
+    let app = await startApp({ tabs })
+    expect(started).toEqual(['home'])
+    app.host.startBackgroundTabs()
+    await app.settle()
+    expect(started).toEqual(['home', 'headlines', 'mine'])
+    app.unmount()
+
+    started.length = 0
+    app = await startApp({ tabs })
+    app.host.tapTab('mineTab')
+    await app.settle()
+    expect([...started].sort()).toEqual(['headlines', 'home', 'mine'])
+  })
+
   it('locks the tab bar for a compulsory version', async () => {
     const p = fakePlatform()
     const app = await startApp()

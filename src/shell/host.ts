@@ -84,6 +84,8 @@ export class WindowHost {
     launchLevel: 0,
     /** The launch window is shown above every stacked window. */
     launchOnTop: false,
+    /** The tabs not shown are mounted (until then only the active tab is, so it loads first). */
+    backgroundTabs: false,
     revision: 0,
   })
 
@@ -180,6 +182,11 @@ export class WindowHost {
     }
   }
 
+  /** Mounts the tabs not shown; on a slow link they would otherwise compete with the first tab's requests. */
+  startBackgroundTabs(): void {
+    this.state.backgroundTabs = true
+  }
+
   tapTab(control: TabControl): void {
     const target = this.state.targets[control]
     if (target === 'tab' || target === this.state.activeTab) return
@@ -188,6 +195,7 @@ export class WindowHost {
     const firstVisit = !this.state.shown.includes(target)
     tab.animation = currentOs() !== 'ios' && firstVisit ? 'fade' : 'none'
     if (firstVisit) this.state.shown.push(target)
+    this.state.backgroundTabs = true
     this.state.activeTab = target as TabId
     this.changed()
   }
