@@ -73,4 +73,34 @@ describe('the app shell in a phone browser', () => {
     expect(await page.locator('[data-window="Home/home"]').isVisible()).toBe(false)
     await context.close()
   })
+
+  it.each([
+    ['a guest, through the login screen', false],
+    ['a signed-in user, at once', true],
+  ])('authorises the partner mall for %s', async (_, signedIn) => {
+    const { context, page } = await newPhone(browser)
+    await page.goto(demo.url)
+    if (signedIn) {
+      await page.goto(`${demo.url}/#/Account/login?isBack=true`)
+      await logIn(page, '13700000001')
+      await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
+    }
+    await windowOf(page, 'Home/home').getByText('Varn商城').click()
+    const mall = page.locator('[data-window*="stand-in/mall"]')
+    const frame = mall.frameLocator('iframe')
+    // the waiting title covers the window until the outside page has loaded
+    await expect.poll(() => frame.locator('#state').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await frame.locator('#auth').click()
+    if (!signedIn) {
+      await expect.poll(() => windowOf(page, '/Account/login').isVisible()).toBe(true)
+      await logIn(page, '13700000001')
+      await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
+    }
+    await expect.poll(() => frame.locator('#state').textContent(), { timeout: 8000 }).toMatch(/^授权成功（应用标识 H5K7M2Q90，授权号 \S+）$/)
+    expect(await mall.isVisible()).toBe(true)
+    const uuid = await page.evaluate(() => localStorage.getItem('H5K7M2Q90vrsuuid'))
+    expect(uuid).toBeTruthy()
+    await context.close()
+  })
 })

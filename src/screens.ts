@@ -4,6 +4,7 @@ import type { Loader } from './shell/host'
 import type { SignUpRecordExtras } from './labour/signUpRecords'
 // the first screen every start shows travels in the entry chunk: no extra round trip before it
 import HomeScreen from './home/HomeScreen.vue'
+import ErrorScreen from './shell/ErrorScreen.vue'
 
 type Text = string | number
 
@@ -77,7 +78,8 @@ export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mi
 
 export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Account/login': () => import('./account/LoginScreen.vue'),
-  '/error/error': () => import('./shell/ErrorScreen.vue'),
+  // kept in the entry chunk: it must show when no other chunk can be fetched
+  '/error/error': () => Promise.resolve({ default: ErrorScreen }),
   '/Account/register': () => import('./account/RegisterScreen.vue'),
   '/Account/register_password': () => import('./account/PasswordResetScreen.vue'),
   '/Mine/mineSetting': () => import('./mine/SettingScreen.vue'),
