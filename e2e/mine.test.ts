@@ -109,6 +109,19 @@ describe('the personal centre road', () => {
     await expect.poll(() => reviewed.isVisible()).toBe(true)
     await expect.poll(() => reviewed.textContent()).toContain('郑州好帮手家政服务部')
     expect(await reviewed.textContent()).toContain('请耐心等待审核(预计1-3个工作日）')
+
+    // the home tab's "发布职位" asks first, then opens a fresh review screen
+    await page.goBack()
+    await expect.poll(() => reviewed.count()).toBe(0)
+    await page.locator('#homeTab').click()
+    await windowOf(page, 'Home/home').getByText('发布职位').click()
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.textContent()).toContain('您的店铺正在审核中，是否查看？')
+    const buttons = await dialog.locator('.van-dialog__footer button').evaluateAll((els) =>
+      els.map((e) => ({ text: e.textContent?.trim(), left: e.getBoundingClientRect().left })).sort((a, b) => a.left - b.left).map((b) => b.text))
+    expect(buttons).toEqual(['确认', '取消'])
+    await dialog.getByText('确认').click()
+    await expect.poll(() => reviewed.isVisible()).toBe(true)
     await context.close()
   })
 })
