@@ -59,6 +59,17 @@ describe('job list', () => {
     expect(app.host.top?.extras).toEqual({ jobId: 2 })
   })
 
+  it('opens the tapped job even when a detail it led to lies beneath (the list shown again after a sign-up)', async () => {
+    const { app } = await openList()
+    await w(app).findAll('.job-row')[1].trigger('click')
+    app.host.open('/Home/labourOutput')
+    await app.settle()
+    await w(app).findAll('.job-row')[0].trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput', '/Home/workDetails'])
+    expect(app.host.top?.extras).toEqual({ jobId: 1 })
+  })
+
   it('sends the chosen filters, and nothing for "不限"', async () => {
     const { p, app } = await openList()
     await choose(app, '期望薪资', '>6000元/月以上')
