@@ -105,6 +105,10 @@ describe('job detail', () => {
 
     const empty = await openDetail(answer({}))
     expect(empty.app.window('/Home/workDetails').find('.job-detail__name').exists()).toBe(false)
+    expect(empty.app.window('/Home/workDetails').find('.job-detail__none').text()).toBe('暂无数据,敬请期待……')
+
+    const onlySimilar = await openDetail(answer({ recommendList: [{ id: 7, image: '', salary: '4000-5000', title: '普工' }] }))
+    expect(onlySimilar.app.window('/Home/workDetails').find('.job-detail__tile').text()).toBe('4000-5000元/月普工')
   })
 
   it('a guest tapping "立即报名" gets the login; after the login event the detail reloads and opens the sign-up', async () => {
