@@ -75,6 +75,7 @@ describe('company introduction', () => {
     ['<p>公司成立于2010年；</p>\n<p>员工 十万人；</p>', '公司成立于2010年；\n员工十万人；\n'],
     ['<div>\t  a ；b</div>\r', 'a；\nb'],
     ['<p> </p>\n<br/>\t', ''],
+    ['<p>食宿&amp;交通&nbsp;全包；&lt;b&gt;</p>', '食宿&交通\u00a0全包；\n<b>'],
     [undefined, ''],
   ])('%j → %j', (desc, shown) => expect(cleanCompanyDesc(desc)).toBe(shown))
 })

@@ -84,13 +84,26 @@ function withServerPictures(html: string): string {
   return html.replace(/(<(?:img|video|source)\b[^>]*?\s(?:src|poster)=")(\/(?!\/))/gi, (_m, head: string, slash: string) => head + MAIN_URL + slash)
 }
 
-/** The company introduction as plain text: no markup, no white space, a new line after each "；". */
+/**
+ * The company introduction as plain text: no markup, no white space, a new line after each "；".
+ * Character references the editor wrote ("&nbsp;", "&amp;") read as the characters they stand
+ * for, as the stripped markup would have shown them.
+ */
 export function cleanCompanyDesc(value: unknown): string {
-  return text(value)
-    .replace(/[\n\t\r]/g, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/\s/g, '')
-    .replace(/；/g, '；\n')
+  return decodeEntities(
+    text(value)
+      .replace(/[\n\t\r]/g, '')
+      .replace(/<[^>]*>/g, '')
+      .replace(/\s/g, ''),
+  ).replace(/；/g, '；\n')
+}
+
+/** Text with its character references resolved; a textarea parses no markup and runs nothing. */
+function decodeEntities(value: string): string {
+  if (!value.includes('&')) return value
+  const box = document.createElement('textarea')
+  box.innerHTML = value
+  return box.value
 }
 
 /** The root font size of the page, the scale of the introduction's rem sizes. */
