@@ -69,6 +69,15 @@ describe('sign-up records', () => {
     [{}, { company: '未知企业', nick: '匿名', username: '匿名', name: '匿名', address: '未知地区', time: '', phone: '', idcard: '' }],
   ])('a record without values shows the fallback texts', (r, extras) => expect(recordExtras(r)).toEqual(extras))
 
+  it('the detail shows the fallback texts for values its opener left out', async () => {
+    fakePlatform()
+    const app = await startApp()
+    await app.open('/Mine/mineRecordDetails', { time: '2026-12-08 20:41:07', phone: '13912345678' })
+    const cells = () => app.window('/Mine/mineRecordDetails').findAll('.van-cell').map((c) => c.text())
+    await vi.waitFor(() => expect(cells()).toHaveLength(8))
+    expect(cells()).toEqual(['意向企业未知企业', '用户名匿名', '账户匿名', '报名时间2026-12-08 20:41:07', '姓名匿名', '手机号13912345678', '身份证号', '地区未知地区'])
+  })
+
   it('an expired token sends the user to login; another code shows its message', async () => {
     const expired = await openRecords(() => ({ code: 408 }))
     expect(expired.p.toasts).toEqual(['登录过期，请重新登录'])
