@@ -88,6 +88,21 @@ describe('job list', () => {
     expect(w(app).findAll('.job-row')).toHaveLength(2)
   })
 
+  it('drops a page that arrives after a later reload, so rows of the old filters do not mix in', async () => {
+    const { p, app } = await openList()
+    let answerOld: () => void = () => {}
+    p.on(LIST, (req) =>
+      req.params.jobPosition === '普工'
+        ? new Promise((resolve) => (answerOld = () => resolve(page([job(31), job(32)]))))
+        : page([job(41)]),
+    )
+    await choose(app, '岗位类型', '普工')
+    await choose(app, '普工', '司机')
+    answerOld()
+    await app.settle()
+    expect(w(app).findAll('.job-row__title').map((t) => t.text())).toEqual(['岗位41'])
+  })
+
   it('keeps the region options of an empty result and closes a dropdown by a tap elsewhere', async () => {
     const { app } = await openList([])
     await w(app).findAll('.filter-bar__cell')[0].trigger('click')
