@@ -81,9 +81,10 @@ describe('job detail', () => {
   })
 
   it('shows the first subsidy and folds the others behind the toggle; "暂无补贴" for none', async () => {
-    const subsidies = [1, 2, 3].map((i) => ({ id: i, subsidyDesc: `<p>补贴${i}</p>` }))
+    const subsidies = [1, 2, 3].map((i) => ({ id: i, subsidyDesc: `<p>补贴${i}<img src="/upload/s${i}.png"></p>` }))
     const { app } = await openDetail(answer({ laborExport: record() as JobRecord, laborSubsidyRecordList: subsidies }))
     expect(texts(app, '.job-detail__subsidy .job-detail__rich')).toEqual(['补贴1'])
+    expect(w(app).find('.job-detail__subsidy img').attributes('src')).toMatch(/^http.+\/tolvojobAdminTest\/upload\/s1\.png$/)
     await w(app).findAll('.job-detail__toggle').find((b) => b.text() === '展开补贴记录')!.trigger('click')
     expect(texts(app, '.job-detail__subsidy .job-detail__rich')).toEqual(['补贴1', '补贴2', '补贴3'])
     expect(texts(app, '.job-detail__toggle')).toEqual(['收起补贴记录'])

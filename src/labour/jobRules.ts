@@ -76,12 +76,7 @@ export function adaptIntro(html: unknown, rootFontSize: number): string {
     .replace(/\\|&quot;/g, '')
     .replace(/(^|[^\d.])(\d+)px/g, (_m, before: string, n: string) => before + (Number(n) === 0 ? '0' : `${two(Number(n) / root)}rem`))
     .replace(/(font-size|line-height):( ?)(0(?:\.\d{0,2})?)rem/g, (_m, prop: string, blank: string, v: string) => `${prop}:${blank}${two(Number(v) / 1.4)}rem`)
-  return withServerPictures(sanitizeHtml(adapted))
-}
-
-/** Relative picture paths in rich text are server paths. */
-function withServerPictures(html: string): string {
-  return html.replace(/(<(?:img|video|source)\b[^>]*?\s(?:src|poster)=")(\/(?!\/))/gi, (_m, head: string, slash: string) => head + MAIN_URL + slash)
+  return sanitizeHtml(adapted, MAIN_URL)
 }
 
 /**
