@@ -143,6 +143,13 @@ describe('job detail', () => {
     expect(p.dialogs).toEqual([])
   })
 
+  it('a job that sends no open flag takes sign-ups', async () => {
+    const { app } = await openDetail(full({ isOnline: undefined }), { account: true })
+    await w(app).find('.job-detail__apply').trigger('click')
+    await app.settle()
+    expect(app.host.top?.id).toBe('/Home/applyWork')
+  })
+
   it.each([
     [{ linkTel: '0371-65981234', stationTel: '13700000004' }, ['客服电话: 0371-65981234', '我的站长: 13700000004']],
     [{ linkTel: '', stationTel: '13700000004' }, ['我的站长: 13700000004']],

@@ -13,10 +13,12 @@ describe('price box', () => {
     [{ hourSalary: 'abc', subsidy: undefined, isOnline: true }, '补贴', ''],
     [{ hourSalary: '22', subsidy: '0', isOnline: false }, '已停止', '22元/小时'],
     [{ hourSalary: 0, subsidy: '800', isOnline: false }, '已停止', '800'],
+    [{ hourSalary: 0, subsidy: '800', isOnline: 0 }, '已停止', '800'],
+    [{ hourSalary: 20, subsidy: '0' }, '单价', '20元/小时'],
   ])('%o shows %s %s', (job, label, value) => {
     const box = priceBox(job)
     expect([box.label, box.value]).toEqual([label, value])
-    expect(box.stopped).toBe(job.isOnline === false)
+    expect(box.stopped).toBe(label === '已停止')
   })
 })
 
