@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { PullRefresh } from 'vant'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { readAccount, writeAccount } from '../account/account'
@@ -43,6 +44,21 @@ describe('sign-up records', () => {
       await app.settle()
     }
     expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2', '3'])
+    expect(w(app).findAll('.records__row')).toHaveLength(2)
+  })
+
+  it('a page that answers after a pull-down adds nothing', async () => {
+    let answerLate: () => void = () => {}
+    const { p, app } = await openRecords((page) =>
+      page === '2' ? new Promise((resolve) => (answerLate = () => resolve({ code: 1, data: { list: [rec(3)] } }))) : { code: 1, data: { list: [rec(1), rec(2)] } },
+    )
+    await w(app).find('.records').trigger('touchmove')
+    await app.settle()
+    app.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await app.settle()
+    answerLate()
+    await app.settle()
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2', '1'])
     expect(w(app).findAll('.records__row')).toHaveLength(2)
   })
 
