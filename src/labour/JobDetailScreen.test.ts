@@ -112,6 +112,21 @@ describe('job detail', () => {
     expect(onlySimilar.app.window('/Home/workDetails').find('.job-detail__tile').text()).toBe('4000-5000元/月普工')
   })
 
+  it('the guest answer arriving after the reload for the signed-in user is dropped', async () => {
+    let answerGuest: () => void = () => {}
+    const { p, app } = await openDetail((req: { headers: Record<string, string> }) =>
+      req.headers.token ? full({ isCollect: 1 }) : new Promise((resolve) => (answerGuest = () => resolve(full({ isCollect: 0 })))),
+    )
+    writeAccount(ACCOUNT)
+    app.host.send('workDetailsLoginSuccess', {}, '/Home/workDetails')
+    await app.settle()
+    answerGuest()
+    await app.settle()
+    expect(p.sent(DETAIL)).toHaveLength(2)
+    expect(w(app).find('.job-detail__fav--on').exists()).toBe(true)
+    expect(p.waiting.open).toBe(false)
+  })
+
   it('a guest tapping "立即报名" gets the login; after the login event the detail reloads and opens the sign-up', async () => {
     const { p, app } = await openDetail(full())
     await w(app).find('.job-detail__apply').trigger('click')
