@@ -147,6 +147,17 @@ describe('job detail', () => {
     expect(app.host.top?.extras).toEqual({ jobId: '5', factoryName: '昆山恒信电子科技有限公司' })
   })
 
+  it.each([
+    ['another job: a new form for this one', '3', ['/Home/applyWork', '/Home/workDetails', '/Home/applyWork'], '昆山恒信电子科技有限公司'],
+    ['this job: that form again, as it is', '5', ['/Home/workDetails', '/Home/applyWork'], '旧'],
+  ])('with the form of an earlier sign-up open for %s', async (_case, openFor, stack, factoryName) => {
+    const { app } = await openDetail(full(), { account: true, before: (a) => void a.host.open('/Home/applyWork', { extras: { jobId: openFor, factoryName: '旧' } }) })
+    await w(app).find('.job-detail__apply').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(stack)
+    expect(app.host.top?.extras).toMatchObject({ factoryName })
+  })
+
   it('a stopped job greys both buttons, which do nothing even when signed in', async () => {
     const { p, app } = await openDetail(full({ isOnline: false }), { account: true })
     expect(w(app).find('.job-detail__apply').text()).toBe('已停止')

@@ -68,6 +68,13 @@ describe('job list', () => {
     await app.settle()
     expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput', '/Home/workDetails'])
     expect(app.host.top?.extras).toEqual({ jobId: 1 })
+
+    // the same job again: its open window is shown as it is
+    app.host.open('/Home/labourOutput')
+    await app.settle()
+    await w(app).findAll('.job-row')[0].trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput', '/Home/workDetails'])
   })
 
   it('sends the chosen filters, and nothing for "不限"', async () => {
