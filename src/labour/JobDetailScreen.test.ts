@@ -81,9 +81,10 @@ describe('job detail', () => {
   })
 
   it('shows the first subsidy and folds the others behind the toggle; "暂无补贴" for none', async () => {
-    const subsidies = [1, 2, 3].map((i) => ({ id: i, subsidyDesc: `<p>补贴${i}</p>` }))
+    const subsidies = [1, 2, 3].map((i) => ({ id: i, subsidyDesc: `<p>补贴${i}<img src="/upload/s${i}.png"></p>` }))
     const { app } = await openDetail(answer({ laborExport: record() as JobRecord, laborSubsidyRecordList: subsidies }))
     expect(texts(app, '.job-detail__subsidy .job-detail__rich')).toEqual(['补贴1'])
+    expect(w(app).find('.job-detail__subsidy img').attributes('src')).toMatch(/^http.+\/tolvojobAdminTest\/upload\/s1\.png$/)
     await w(app).findAll('.job-detail__toggle').find((b) => b.text() === '展开补贴记录')!.trigger('click')
     expect(texts(app, '.job-detail__subsidy .job-detail__rich')).toEqual(['补贴1', '补贴2', '补贴3'])
     expect(texts(app, '.job-detail__toggle')).toEqual(['收起补贴记录'])
@@ -105,6 +106,25 @@ describe('job detail', () => {
 
     const empty = await openDetail(answer({}))
     expect(empty.app.window('/Home/workDetails').find('.job-detail__name').exists()).toBe(false)
+    expect(empty.app.window('/Home/workDetails').find('.job-detail__none').text()).toBe('暂无数据,敬请期待……')
+
+    const onlySimilar = await openDetail(answer({ recommendList: [{ id: 7, image: '', salary: '4000-5000', title: '普工' }] }))
+    expect(onlySimilar.app.window('/Home/workDetails').find('.job-detail__tile').text()).toBe('4000-5000元/月普工')
+  })
+
+  it('the guest answer arriving after the reload for the signed-in user is dropped', async () => {
+    let answerGuest: () => void = () => {}
+    const { p, app } = await openDetail((req: { headers: Record<string, string> }) =>
+      req.headers.token ? full({ isCollect: 1 }) : new Promise((resolve) => (answerGuest = () => resolve(full({ isCollect: 0 })))),
+    )
+    writeAccount(ACCOUNT)
+    app.host.send('workDetailsLoginSuccess', {}, '/Home/workDetails')
+    await app.settle()
+    answerGuest()
+    await app.settle()
+    expect(p.sent(DETAIL)).toHaveLength(2)
+    expect(w(app).find('.job-detail__fav--on').exists()).toBe(true)
+    expect(p.waiting.open).toBe(false)
   })
 
   it('a guest tapping "立即报名" gets the login; after the login event the detail reloads and opens the sign-up', async () => {
@@ -127,6 +147,17 @@ describe('job detail', () => {
     expect(app.host.top?.extras).toEqual({ jobId: '5', factoryName: '昆山恒信电子科技有限公司' })
   })
 
+  it.each([
+    ['another job: a new form for this one', '3', ['/Home/applyWork', '/Home/workDetails', '/Home/applyWork'], '昆山恒信电子科技有限公司'],
+    ['this job: that form again, as it is', '5', ['/Home/workDetails', '/Home/applyWork'], '旧'],
+  ])('with the form of an earlier sign-up open for %s', async (_case, openFor, stack, factoryName) => {
+    const { app } = await openDetail(full(), { account: true, before: (a) => void a.host.open('/Home/applyWork', { extras: { jobId: openFor, factoryName: '旧' } }) })
+    await w(app).find('.job-detail__apply').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(stack)
+    expect(app.host.top?.extras).toMatchObject({ factoryName })
+  })
+
   it('a stopped job greys both buttons, which do nothing even when signed in', async () => {
     const { p, app } = await openDetail(full({ isOnline: false }), { account: true })
     expect(w(app).find('.job-detail__apply').text()).toBe('已停止')
@@ -136,6 +167,13 @@ describe('job detail', () => {
     await app.settle()
     expect(app.stack()).toEqual(['/Home/workDetails'])
     expect(p.dialogs).toEqual([])
+  })
+
+  it('a job that sends no open flag takes sign-ups', async () => {
+    const { app } = await openDetail(full({ isOnline: undefined }), { account: true })
+    await w(app).find('.job-detail__apply').trigger('click')
+    await app.settle()
+    expect(app.host.top?.id).toBe('/Home/applyWork')
   })
 
   it.each([

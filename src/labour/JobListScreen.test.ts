@@ -59,6 +59,24 @@ describe('job list', () => {
     expect(app.host.top?.extras).toEqual({ jobId: 2 })
   })
 
+  it('opens the tapped job even when a detail it led to lies beneath (the list shown again after a sign-up)', async () => {
+    const { app } = await openList()
+    await w(app).findAll('.job-row')[1].trigger('click')
+    app.host.open('/Home/labourOutput')
+    await app.settle()
+    await w(app).findAll('.job-row')[0].trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput', '/Home/workDetails'])
+    expect(app.host.top?.extras).toEqual({ jobId: 1 })
+
+    // the same job again: its open window is shown as it is
+    app.host.open('/Home/labourOutput')
+    await app.settle()
+    await w(app).findAll('.job-row')[0].trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput', '/Home/workDetails'])
+  })
+
   it('sends the chosen filters, and nothing for "不限"', async () => {
     const { p, app } = await openList()
     await choose(app, '期望薪资', '>6000元/月以上')
@@ -75,6 +93,21 @@ describe('job list', () => {
     expect(labels).toEqual(['不限', '不限', '3000元以下'])
     // every choice emptied the list before its page came
     expect(w(app).findAll('.job-row')).toHaveLength(2)
+  })
+
+  it('drops a page that arrives after a later reload, so rows of the old filters do not mix in', async () => {
+    const { p, app } = await openList()
+    let answerOld: () => void = () => {}
+    p.on(LIST, (req) =>
+      req.params.jobPosition === '普工'
+        ? new Promise((resolve) => (answerOld = () => resolve(page([job(31), job(32)]))))
+        : page([job(41)]),
+    )
+    await choose(app, '岗位类型', '普工')
+    await choose(app, '普工', '司机')
+    answerOld()
+    await app.settle()
+    expect(w(app).findAll('.job-row__title').map((t) => t.text())).toEqual(['岗位41'])
   })
 
   it('keeps the region options of an empty result and closes a dropdown by a tap elsewhere', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { PullRefresh } from 'vant'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { readAccount, writeAccount } from '../account/account'
@@ -46,6 +47,21 @@ describe('sign-up records', () => {
     expect(w(app).findAll('.records__row')).toHaveLength(2)
   })
 
+  it('a page that answers after a pull-down adds nothing', async () => {
+    let answerLate: () => void = () => {}
+    const { p, app } = await openRecords((page) =>
+      page === '2' ? new Promise((resolve) => (answerLate = () => resolve({ code: 1, data: { list: [rec(3)] } }))) : { code: 1, data: { list: [rec(1), rec(2)] } },
+    )
+    await w(app).find('.records').trigger('touchmove')
+    await app.settle()
+    app.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await app.settle()
+    answerLate()
+    await app.settle()
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2', '1'])
+    expect(w(app).findAll('.records__row')).toHaveLength(2)
+  })
+
   it('opens the detail with the values as shown', async () => {
     const { app } = await openRecords(() => ({ code: 1, data: { list: [rec(1, { company: '', nick: undefined, address: undefined, idCard: '410105199001011234' })] } }))
     await w(app).find('.records__row').trigger('click')
@@ -68,6 +84,15 @@ describe('sign-up records', () => {
   it.each([
     [{}, { company: '未知企业', nick: '匿名', username: '匿名', name: '匿名', address: '未知地区', time: '', phone: '', idcard: '' }],
   ])('a record without values shows the fallback texts', (r, extras) => expect(recordExtras(r)).toEqual(extras))
+
+  it('the detail shows the fallback texts for values its opener left out', async () => {
+    fakePlatform()
+    const app = await startApp()
+    await app.open('/Mine/mineRecordDetails', { time: '2026-12-08 20:41:07', phone: '13912345678' })
+    const cells = () => app.window('/Mine/mineRecordDetails').findAll('.van-cell').map((c) => c.text())
+    await vi.waitFor(() => expect(cells()).toHaveLength(8))
+    expect(cells()).toEqual(['意向企业未知企业', '用户名匿名', '账户匿名', '报名时间2026-12-08 20:41:07', '姓名匿名', '手机号13912345678', '身份证号', '地区未知地区'])
+  })
 
   it('an expired token sends the user to login; another code shows its message', async () => {
     const expired = await openRecords(() => ({ code: 408 }))

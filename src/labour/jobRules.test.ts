@@ -13,10 +13,12 @@ describe('price box', () => {
     [{ hourSalary: 'abc', subsidy: undefined, isOnline: true }, '补贴', ''],
     [{ hourSalary: '22', subsidy: '0', isOnline: false }, '已停止', '22元/小时'],
     [{ hourSalary: 0, subsidy: '800', isOnline: false }, '已停止', '800'],
+    [{ hourSalary: 0, subsidy: '800', isOnline: 0 }, '已停止', '800'],
+    [{ hourSalary: 20, subsidy: '0' }, '单价', '20元/小时'],
   ])('%o shows %s %s', (job, label, value) => {
     const box = priceBox(job)
     expect([box.label, box.value]).toEqual([label, value])
-    expect(box.stopped).toBe(job.isOnline === false)
+    expect(box.stopped).toBe(label === '已停止')
   })
 })
 
@@ -75,6 +77,7 @@ describe('company introduction', () => {
     ['<p>公司成立于2010年；</p>\n<p>员工 十万人；</p>', '公司成立于2010年；\n员工十万人；\n'],
     ['<div>\t  a ；b</div>\r', 'a；\nb'],
     ['<p> </p>\n<br/>\t', ''],
+    ['<p>食宿&amp;交通&nbsp;全包；&lt;b&gt;</p>', '食宿&交通\u00a0全包；\n<b>'],
     [undefined, ''],
   ])('%j → %j', (desc, shown) => expect(cleanCompanyDesc(desc)).toBe(shown))
 })

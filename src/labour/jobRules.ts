@@ -17,9 +17,9 @@ export interface PriceBox {
   stopped: boolean
 }
 
-/** An open flag that reads as off: false, 0, "0", "false" or absent. */
+/** An open flag that reads as off: false, 0, "0" or "false". A job that sends no flag is open. */
 export function isStopped(isOnline: unknown): boolean {
-  return !(isOnline === true || isOnline === 1 || isOnline === '1' || isOnline === 'true')
+  return isOnline === false || isOnline === 0 || isOnline === '0' || isOnline === 'false'
 }
 
 /** The box at the end of a job row: the subsidy, or the hourly rate when only that is set. */
@@ -76,21 +76,29 @@ export function adaptIntro(html: unknown, rootFontSize: number): string {
     .replace(/\\|&quot;/g, '')
     .replace(/(^|[^\d.])(\d+)px/g, (_m, before: string, n: string) => before + (Number(n) === 0 ? '0' : `${two(Number(n) / root)}rem`))
     .replace(/(font-size|line-height):( ?)(0(?:\.\d{0,2})?)rem/g, (_m, prop: string, blank: string, v: string) => `${prop}:${blank}${two(Number(v) / 1.4)}rem`)
-  return withServerPictures(sanitizeHtml(adapted))
+  return sanitizeHtml(adapted, MAIN_URL)
 }
 
-/** Relative picture paths in rich text are server paths. */
-function withServerPictures(html: string): string {
-  return html.replace(/(<(?:img|video|source)\b[^>]*?\s(?:src|poster)=")(\/(?!\/))/gi, (_m, head: string, slash: string) => head + MAIN_URL + slash)
-}
-
-/** The company introduction as plain text: no markup, no white space, a new line after each "；". */
+/**
+ * The company introduction as plain text: no markup, no white space, a new line after each "；".
+ * Character references the editor wrote ("&nbsp;", "&amp;") read as the characters they stand
+ * for, as the stripped markup would have shown them.
+ */
 export function cleanCompanyDesc(value: unknown): string {
-  return text(value)
-    .replace(/[\n\t\r]/g, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/\s/g, '')
-    .replace(/；/g, '；\n')
+  return decodeEntities(
+    text(value)
+      .replace(/[\n\t\r]/g, '')
+      .replace(/<[^>]*>/g, '')
+      .replace(/\s/g, ''),
+  ).replace(/；/g, '；\n')
+}
+
+/** Text with its character references resolved; a textarea parses no markup and runs nothing. */
+function decodeEntities(value: string): string {
+  if (!value.includes('&')) return value
+  const box = document.createElement('textarea')
+  box.innerHTML = value
+  return box.value
 }
 
 /** The root font size of the page, the scale of the introduction's rem sizes. */

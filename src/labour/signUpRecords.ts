@@ -1,22 +1,33 @@
 import type { SignUpRecord } from './records'
 
-const value = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const or = (v: unknown, fallback: string) => value(v) || fallback
+const or = (v: unknown, fallback: string) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '') || fallback
+
+/** The texts shown in place of an absent value. */
+const FALLBACKS: Partial<Record<keyof SignUpRecordExtras, string>> = {
+  company: '未知企业',
+  nick: '匿名',
+  username: '匿名',
+  name: '匿名',
+  address: '未知地区',
+}
+
+/** A value as shown: the value, or its fallback text when there is none. */
+export const detailValue = (key: keyof SignUpRecordExtras, v: unknown): string => or(v, FALLBACKS[key] ?? '')
 
 /** The company a sign-up record shows, in the list and the detail. */
-export const recordCompany = (r: Partial<SignUpRecord>): string => or(r.company, '未知企业')
+export const recordCompany = (r: Partial<SignUpRecord>): string => detailValue('company', r.company)
 
 /** The detail window's extra values: every value in the form shown, fallback texts applied. */
 export function recordExtras(r: Partial<SignUpRecord>): SignUpRecordExtras {
   return {
-    company: recordCompany(r),
-    nick: or(r.nick, '匿名'),
-    username: or(r.phone, '匿名'),
-    time: value(r.createTime),
-    name: or(r.userName, '匿名'),
-    phone: value(r.userPhone),
-    idcard: value(r.idCard),
-    address: or(r.address, '未知地区'),
+    company: detailValue('company', r.company),
+    nick: detailValue('nick', r.nick),
+    username: detailValue('username', r.phone),
+    time: detailValue('time', r.createTime),
+    name: detailValue('name', r.userName),
+    phone: detailValue('phone', r.userPhone),
+    idcard: detailValue('idcard', r.idCard),
+    address: detailValue('address', r.address),
   }
 }
 
