@@ -169,11 +169,12 @@ describe('job detail', () => {
     expect(p.dialogs).toEqual([])
   })
 
-  it('a job that sends no open flag takes sign-ups', async () => {
+  it('a job that sends no open flag takes no sign-ups', async () => {
     const { app } = await openDetail(full({ isOnline: undefined }), { account: true })
+    expect(w(app).find('.job-detail__apply').text()).toBe('已停止')
     await w(app).find('.job-detail__apply').trigger('click')
     await app.settle()
-    expect(app.host.top?.id).toBe('/Home/applyWork')
+    expect(app.host.top?.id).toBe('/Home/workDetails')
   })
 
   it.each([

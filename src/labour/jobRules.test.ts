@@ -14,7 +14,7 @@ describe('price box', () => {
     [{ hourSalary: '22', subsidy: '0', isOnline: false }, '已停止', '22元/小时'],
     [{ hourSalary: 0, subsidy: '800', isOnline: false }, '已停止', '800'],
     [{ hourSalary: 0, subsidy: '800', isOnline: 0 }, '已停止', '800'],
-    [{ hourSalary: 20, subsidy: '0' }, '单价', '20元/小时'],
+    [{ hourSalary: 20, subsidy: '0' }, '已停止', '20元/小时'],
   ])('%o shows %s %s', (job, label, value) => {
     const box = priceBox(job)
     expect([box.label, box.value]).toEqual([label, value])

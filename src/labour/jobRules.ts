@@ -17,9 +17,9 @@ export interface PriceBox {
   stopped: boolean
 }
 
-/** An open flag that reads as off: false, 0, "0" or "false". A job that sends no flag is open. */
+/** Stopped unless the open flag is set: false, 0, "0", "false" and a missing flag all stop a job, as on the home tab. */
 export function isStopped(isOnline: unknown): boolean {
-  return isOnline === false || isOnline === 0 || isOnline === '0' || isOnline === 'false'
+  return !(isOnline === true || isOnline === 1 || isOnline === '1' || isOnline === 'true')
 }
 
 /** The box at the end of a job row: the subsidy, or the hourly rate when only that is set. */
