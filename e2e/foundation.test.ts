@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, logIn, newPhone, startDemo, windowOf, type Demo } from './support'
+import { describe, expect, it } from 'vitest'
+import { demoAndBrowser, logIn, newPhone, windowOf } from './support'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = demoAndBrowser()
 
 describe('the app shell in a phone browser', () => {
   it('opens a window by link, logs in, and the back key returns to the tabs', async () => {
-    const { context, page } = await newPhone(browser)
-    await page.goto(`${demo.url}/#/Account/login?isBack=true`)
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
     const login = windowOf(page, '/Account/login')
     await expect.poll(() => login.isVisible()).toBe(true)
 
@@ -30,7 +20,7 @@ describe('the app shell in a phone browser', () => {
     expect(stored.token).toMatch(/^[\w-]{32}$/)
     expect(page.url()).toMatch(/#Home\/home$/)
 
-    await page.goto(`${demo.url}/#/Account/login?isBack=true`)
+    await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
     await expect.poll(() => login.isVisible()).toBe(true)
     await page.goBack()
     await expect.poll(() => login.count()).toBe(0)
@@ -38,10 +28,10 @@ describe('the app shell in a phone browser', () => {
   })
 
   it('closes the waiting dialog with the back key and keeps the window, whose answer still counts', async () => {
-    const { context, page } = await newPhone(browser)
+    const { context, page } = await newPhone(env.browser)
     let release: () => void = () => {}
     await page.route('**/rest/login', (route) => void new Promise<void>((r) => (release = r)).then(() => route.continue()))
-    await page.goto(`${demo.url}/#/Account/login?isBack=true`)
+    await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
     const login = windowOf(page, '/Account/login')
     await expect.poll(() => login.isVisible()).toBe(true)
     await logIn(page, '13700000001')
@@ -57,8 +47,8 @@ describe('the app shell in a phone browser', () => {
   })
 
   it('signs in the partner app user given at start and removes the value from the address', async () => {
-    const { context, page } = await newPhone(browser)
-    await page.goto(`${demo.url}/?username=13700000005#Home/home`)
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(`${env.demo.url}/?username=13700000005#Home/home`)
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? 'null')?.phone)).toBe('13700000005')
     expect(page.url()).not.toContain('username')
     expect(await page.evaluate(() => localStorage.getItem('appId'))).toBe('H5K7M2Q90')
@@ -66,8 +56,8 @@ describe('the app shell in a phone browser', () => {
   })
 
   it('switches tabs from the tab bar', async () => {
-    const { context, page } = await newPhone(browser)
-    await page.goto(demo.url)
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
     await page.locator('#mineTab').click()
     await expect.poll(() => page.locator('[data-window="Mine/mine"]').isVisible()).toBe(true)
     expect(await page.locator('[data-window="Home/home"]').isVisible()).toBe(false)
@@ -78,10 +68,10 @@ describe('the app shell in a phone browser', () => {
     ['a guest, through the login screen', false],
     ['a signed-in user, at once', true],
   ])('authorises the partner mall for %s', async (_, signedIn) => {
-    const { context, page } = await newPhone(browser)
-    await page.goto(demo.url)
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
     if (signedIn) {
-      await page.goto(`${demo.url}/#/Account/login?isBack=true`)
+      await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
       await logIn(page, '13700000001')
       await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
     }

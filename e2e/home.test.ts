@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, newPhone, startDemo, windowOf, type Demo } from './support'
+import { describe, expect, it } from 'vitest'
+import { demoAndBrowser, newPhone, windowOf } from './support'
 import { homeArea } from '../server/src/areas/home'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = demoAndBrowser()
 
 describe('the home tab in a phone browser', () => {
   it('renders every section from the demo server', async () => {
-    const { context, page } = await newPhone(browser)
-    await page.goto(demo.url)
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
     const home = windowOf(page, 'Home/home')
-    const newest = demo.db.prepare('SELECT title, salary_min, salary_max FROM labour_jobs ORDER BY id DESC LIMIT 1').get() as { title: string; salary_min: number; salary_max: number }
+    const newest = env.demo.db.prepare('SELECT title, salary_min, salary_max FROM labour_jobs ORDER BY id DESC LIMIT 1').get() as { title: string; salary_min: number; salary_max: number }
     await expect.poll(() => home.locator('.van-swipe-item').count()).toBe(3)
     for (const text of [newest.title, `${newest.salary_min}-${newest.salary_max}元/月`, '补贴', '超市理货员', '面议', '郑州铁路职业技术学院', '立即报名', '返乡创业如何选项目', '图文', '静待花开', '162cm', 'Varn商城'])
       await expect.poll(() => home.getByText(text, { exact: false }).count(), { message: text }).toBeGreaterThan(0)
@@ -31,10 +21,10 @@ describe('the home tab in a phone browser', () => {
   })
 
   it('opens the tapped headline of the ticker', async () => {
-    const { context, page } = await newPhone(browser)
-    await page.goto(demo.url)
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
     const home = windowOf(page, 'Home/home')
-    const article = demo.db.prepare('SELECT title FROM news WHERE on_home = 1 AND type = 1 ORDER BY create_time DESC LIMIT 1').get() as { title: string }
+    const article = env.demo.db.prepare('SELECT title FROM news WHERE on_home = 1 AND type = 1 ORDER BY create_time DESC LIMIT 1').get() as { title: string }
     const row = home.locator('.ticker__row', { hasText: article.title }).first()
     await expect.poll(() => row.count()).toBe(1)
     await row.dispatchEvent('click')
@@ -45,9 +35,9 @@ describe('the home tab in a phone browser', () => {
   })
 
   it('locks the tab bar for a compulsory version, and "稍后再说" quits', async () => {
-    homeArea.operator!['publish-version'].run(demo.db, ['1.1.24', '--compulsory', '--content', '新增头条分享|修复已知问题'], () => {})
-    const { context, page } = await newPhone(browser)
-    await page.goto(demo.url)
+    homeArea.operator!['publish-version'].run(env.demo.db, ['1.1.24', '--compulsory', '--content', '新增头条分享|修复已知问题'], () => {})
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
     const dialog = page.locator('.update-dialog')
     await expect.poll(() => dialog.isVisible()).toBe(true)
     expect(await dialog.textContent()).toContain('Tolvo就业V1.1.24版本已上线')
@@ -58,6 +48,6 @@ describe('the home tab in a phone browser', () => {
     await dialog.getByText('稍后再说').click()
     await expect.poll(() => page.url()).toBe('about:blank')
     await context.close()
-    demo.db.prepare("DELETE FROM app_versions WHERE version_name = '1.1.24'").run()
+    env.demo.db.prepare("DELETE FROM app_versions WHERE version_name = '1.1.24'").run()
   })
 })

@@ -1,31 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, logIn, newPhone, startDemo, windowOf, type Demo } from './support'
+import { describe, expect, it } from 'vitest'
+import { demoAndBrowser, lastToast, logIn, newPhone, windowOf } from './support'
 
-let demo: Demo
-let browser: Browser
+const env = demoAndBrowser()
 
-beforeAll(async () => {
-  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
-
-const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
 const footprints = () =>
-  (demo.db.prepare('SELECT fields FROM footprints ORDER BY id').all() as { fields: string }[]).map((r) => JSON.parse(r.fields) as Record<string, string>)
+  (env.demo.db.prepare('SELECT fields FROM footprints ORDER BY id').all() as { fields: string }[]).map((r) => JSON.parse(r.fields) as Record<string, string>)
 
 describe('the labour-export road in a phone browser', () => {
   it('signs a guest up for a job through the login, lists the sign-up and refuses a second one', async () => {
-    const { context, page } = await newPhone(browser)
+    const { context, page } = await newPhone(env.browser)
     const detailTokens: string[] = []
     page.on('request', (req) => {
       if (req.url().includes('/rest/laborExport/getLeDetail')) detailTokens.push(req.headers().token ?? '')
     })
 
-    await page.goto(`${demo.url}/#/Home/labourOutput`)
+    await page.goto(`${env.demo.url}/#/Home/labourOutput`)
     const list = windowOf(page, '/Home/labourOutput')
     const job = list.locator('.job-row', { hasText: '富联精密 品质检验员(QC)' })
     await job.click()
@@ -72,8 +61,8 @@ describe('the labour-export road in a phone browser', () => {
   })
 
   it('filters the list by pay band and region, and the back key leaves stacked job details at once', async () => {
-    const { context, page } = await newPhone(browser)
-    await page.goto(`${demo.url}/#/Home/labourOutput`)
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(`${env.demo.url}/#/Home/labourOutput`)
     const list = windowOf(page, '/Home/labourOutput')
     await expect.poll(() => list.locator('.job-row').count()).toBe(10)
     await list.getByText('期望薪资').click()

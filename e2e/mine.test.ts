@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, logIn, newPhone, startDemo, windowOf, type Demo } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoAndBrowser, lastToast, logIn, newPhone, windowOf } from './support'
 
-let demo: Demo
-let browser: Browser
+const env = demoAndBrowser()
 
-beforeAll(async () => {
-  ;[demo, browser] = await Promise.all([startDemo(), launchBrowser()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
-
-const smsCode = (phone: string) => /(\d{6})$/.exec([...demo.log].reverse().find((l) => l.startsWith('SMS') && l.includes(phone)) ?? '')?.[1]
-const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
+const smsCode = (phone: string) => /(\d{6})$/.exec([...env.demo.log].reverse().find((l) => l.startsWith('SMS') && l.includes(phone)) ?? '')?.[1]
 
 async function openCentre(page: Page) {
-  await page.goto(demo.url)
+  await page.goto(env.demo.url)
   await page.locator('#mineTab').click()
   const centre = windowOf(page, 'Mine/mine')
   await expect.poll(() => centre.isVisible()).toBe(true)
@@ -26,7 +16,7 @@ async function openCentre(page: Page) {
 
 describe('the personal centre road', () => {
   it('registers, logs in, edits the profile, changes the password and logs out', async () => {
-    const { context, page } = await newPhone(browser)
+    const { context, page } = await newPhone(env.browser)
     const phone = '13855550001'
     const centre = await openCentre(page)
     await expect.poll(() => centre.locator('.mine__guest').textContent()).toBe('登录/注册')
@@ -99,7 +89,7 @@ describe('the personal centre road', () => {
   })
 
   it('offers a merchant under review the review screen', async () => {
-    const { context, page } = await newPhone(browser)
+    const { context, page } = await newPhone(env.browser)
     const centre = await openCentre(page)
     await centre.locator('.mine__user').click()
     await logIn(page, '13900000002')

@@ -1,5 +1,5 @@
 // The demo server and a phone-sized Chromium for the roads a user walks.
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -82,3 +82,19 @@ export async function logIn(page: Page, phone: string, password = '123456'): Pro
   await w.locator('input[name="password"]').fill(password)
   await w.locator('.login__submit').click()
 }
+
+/** A demo server and a browser for the tests of one file: started before them, stopped after. */
+export function demoAndBrowser(): { readonly demo: Demo; readonly browser: Browser } {
+  const env = {} as { demo: Demo; browser: Browser }
+  beforeAll(async () => {
+    ;[env.demo, env.browser] = await Promise.all([startDemo(), launchBrowser()])
+  })
+  afterAll(async () => {
+    await env.browser?.close()
+    await env.demo?.close()
+  })
+  return env
+}
+
+/** The text of the newest toast. */
+export const lastToast = (page: Page) => page.locator('.van-toast').last().textContent()
