@@ -34,6 +34,25 @@ describe('the home tab in a phone browser', () => {
     await context.close()
   })
 
+  it.each(['arrow', 'key'])('closes the outside page by back (%s) after its page has moved on', async (how) => {
+    const { context, page } = await newPhone(browser)
+    await page.goto(demo.url)
+    await page.locator('#headlineTab').click()
+    const list = windowOf(page, 'Headline/headlineList')
+    const outside = demo.db.prepare("SELECT title FROM news WHERE type = 3 ORDER BY create_time DESC LIMIT 1").get() as { title: string }
+    await list.locator('.headline', { hasText: outside.title }).first().click()
+    const child = () => page.frames().find((f) => f !== page.mainFrame())
+    await expect.poll(() => child()?.url() ?? '').toContain('/stand-in/news/')
+    await expect.poll(() => child()!.evaluate(() => document.readyState)).toBe('complete')
+    await child()!.evaluate(() => (location.href = '/stand-in/news/fair.html'))
+    await expect.poll(() => child()?.url() ?? '').toContain('fair.html')
+    if (how === 'arrow') await windowOf(page, '/Home/headlingExternalParent').getByLabel('返回').click()
+    else await page.evaluate(() => history.back())
+    await expect.poll(() => page.locator('[data-window="/Home/headlingExternalParent"]').count()).toBe(0)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#Headline/headlineList')
+    await context.close()
+  })
+
   it('locks the tab bar for a compulsory version, and "稍后再说" quits', async () => {
     homeArea.operator!['publish-version'].run(env.demo.db, ['1.1.24', '--compulsory', '--content', '新增头条分享|修复已知问题'], () => {})
     const { context, page } = await newPhone(env.browser)

@@ -152,8 +152,6 @@ describe('the outside page', () => {
     const p = fakePlatform()
     const app = await openOutside(p)
     const frame = app.window('/Home/headlingExternalParent').find('iframe')
-    // the outside page runs without the app's origin: no reach into its storage
-    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
     await frame.trigger('load')
     expect(p.waiting.open).toBe(false)
     vi.advanceTimersByTime(6000)
@@ -161,6 +159,16 @@ describe('the outside page', () => {
     app.host.back()
     await settleFake()
     expect(app.stack()).toEqual([])
+  })
+
+  it.each([
+    ['another site', 'http://127.0.0.1:9/outside', true],
+    ["the app's own origin", `${location.origin}/page.html`, false],
+  ])('lets a page of %s keep its origin: %s', async (_case, address, own) => {
+    const app = await openOutside(fakePlatform(), address)
+    const sandbox = app.window('/Home/headlingExternalParent').find('iframe').attributes('sandbox')
+    // a page of the app's origin must not reach the app's storage (the token)
+    expect(sandbox?.includes('allow-same-origin')).toBe(own)
   })
 
   it('loads no address that is not a web page', async () => {
