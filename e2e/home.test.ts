@@ -35,11 +35,11 @@ describe('the home tab in a phone browser', () => {
   })
 
   it.each(['arrow', 'key'])('closes the outside page by back (%s) after its page has moved on', async (how) => {
-    const { context, page } = await newPhone(browser)
-    await page.goto(demo.url)
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
     await page.locator('#headlineTab').click()
     const list = windowOf(page, 'Headline/headlineList')
-    const outside = demo.db.prepare("SELECT title FROM news WHERE type = 3 ORDER BY create_time DESC LIMIT 1").get() as { title: string }
+    const outside = env.demo.db.prepare("SELECT title FROM news WHERE type = 3 ORDER BY create_time DESC LIMIT 1").get() as { title: string }
     await list.locator('.headline', { hasText: outside.title }).first().click()
     const child = () => page.frames().find((f) => f !== page.mainFrame())
     await expect.poll(() => child()?.url() ?? '').toContain('/stand-in/news/')
