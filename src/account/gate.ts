@@ -24,6 +24,9 @@ export function loginGate(options: GateOptions = {}): AccountRecord | null {
 /** Gate of the favourite buttons on detail screens. */
 export const favouriteGate = (opener?: WindowEntry | null) => loginGate({ toast: '登录已过期，请重新登录后操作', opener })
 
+/** Gate of writing a comment: a guest is told, no login screen opens. */
+export const commentGate = () => loginGate({ toast: '未登录，不能进行评论', openLogin: false })
+
 /** Gate of the matchmaking screens: toast and tell the personal centre, no login screen. */
 export function matchmakingGate(): AccountRecord | null {
   const account = readAccount()
