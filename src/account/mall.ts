@@ -1,4 +1,5 @@
 // The partner mall's authorisation, served by the Window host for the mall window.
+import { FailureToast } from '../net/answers'
 import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
 import { Constant } from '../net/constant'
 import { post, request, TIMEOUT } from '../net/request'
@@ -23,7 +24,7 @@ export async function authoriseMall(h: WindowHost, webId: string): Promise<void>
   const result = await request(post<{ uuid?: string }>(Constant.GET_UUID, undefined, { token: true, timeout: TIMEOUT }))
   if (!result.ok) {
     closeWaiting()
-    toast('网络异常')
+    toast(FailureToast.mall)
     return
   }
   const { code, msg, data } = result.answer

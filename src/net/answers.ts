@@ -43,6 +43,20 @@ export function loginExpired(variant: ExpiredVariant = 'rule', opener: WindowEnt
   }
 }
 
+/** The toasts screens show for a transport failure, where their screen shows one at all. */
+export const FailureToast = {
+  /** detail and publish screens, the college application, uploads answered with a status other than 200 */
+  busyRetry: '服务器繁忙，稍后重试',
+  /** publishing and résumé screens, the college list */
+  busyLater: '服务器繁忙，稍后再试',
+  /** favourites */
+  busyPleaseRetry: '服务器繁忙，请稍后重试',
+  /** the password change, the reload after a profile save, the promotion screen */
+  unknown: '出现未知错误，请联系管理员',
+  versionCheck: '检查更新失败，请稍后再试',
+  mall: '网络异常',
+} as const
+
 export interface AnswerHandlers<T> {
   /** `code` 1. */
   onData?: (data: T, msg: string) => void

@@ -1,6 +1,7 @@
 // The version check: the home tab runs it at each load, the settings screen on "版本更新".
 // The update dialog belongs to the screen that runs the check: it keeps an UpdateDialogState
 // (useUpdateDialog) and renders <UpdateDialog :dialog="…" />.
+import { FailureToast } from '../net/answers'
 import { reactive } from 'vue'
 import { Constant } from '../net/constant'
 import { post, TIMEOUT, type Req, type Result } from '../net/request'
@@ -86,7 +87,7 @@ export interface CheckWindow {
 async function fetchVersion(win: CheckWindow, running: string, token: boolean): Promise<VersionAnswer | null> {
   const result = await win.request(post<VersionAnswer>(Constant.LOGIN_GETVERSION, { versionCode: running }, { token, timeout: TIMEOUT }))
   if (!result.ok) {
-    toast('检查更新失败，请稍后再试')
+    toast(FailureToast.versionCheck)
     return null
   }
   const { code, msg, data } = result.answer
