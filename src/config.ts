@@ -24,7 +24,8 @@ export const ALLOWED_APP_IDS = setting(env.VITE_ALLOWED_APP_IDS, `${APP_ID},H5K7
 /** Where the iOS update sends the user. */
 export const STORE_PAGE_URL = setting(env.VITE_STORE_PAGE_URL, 'https://apps.apple.com/cn/app/id1540000000')
 /** Statistics collector for footprint reports, and the key of its signature. */
-export const COLLECTOR_URL = setting(env.VITE_COLLECTOR_URL, `${origin}/stand-in/collector/footprint`)
+/** The statistics collector's address for footprint reports. */
+export const QG_URL = setting(env.VITE_COLLECTOR_URL, `${origin}/stand-in/collector/footprint`)
 export const COLLECTOR_KEY = setting(env.VITE_COLLECTOR_KEY, 'tolvo-demo-collector-key')
 /** Map service key and provider ('demo' offline picker, or 'amap'). */
 export const MAP_KEY = setting(env.VITE_MAP_KEY, '')

@@ -64,6 +64,12 @@ export interface WindowExtras {
   '/Home/recruitment': Record<string, unknown>
   '/Home/recruitmentDetails': Record<string, unknown>
   '/Home/new_vehicle': Record<string, unknown>
+  '/Home/vehicle-add-news': Record<string, unknown>
+  '/Home/publishRecruitmentMap': Record<string, never>
+  '/Mine/level/businessModify': Record<string, unknown>
+  '/Mine/mineInfoImageviewer': Record<string, unknown>
+  '/Mine/mineInfoHobby': { myid?: Text; hobbies?: string }
+  '/Mine/mineInfoIntroduce': { myid?: Text; selfIntroduction?: string }
   '/Home/publishRecruitment': Record<string, never>
   '/Home/marriageSelect': Record<string, unknown>
 }

@@ -4,7 +4,7 @@ import { platform } from '../platform'
 import { encodeParams } from '../net/request'
 import { getSwitchVal } from '../net/switch'
 import { readAccount } from '../account/account'
-import { COLLECTOR_KEY, COLLECTOR_URL } from '../config'
+import { COLLECTOR_KEY, QG_URL } from '../config'
 import { md5 } from './md5'
 
 export interface FootprintFields {
@@ -48,9 +48,9 @@ export function useFootprint() {
   return {
     async report(type: FootprintFields['type'], companyId: unknown, company: unknown): Promise<void> {
       try {
-        if (!(await switchOn) || !COLLECTOR_URL) return
+        if (!(await switchOn) || !QG_URL) return
         const fields = footprintFields(type, companyId, company)
-        await platform.http.send({ url: COLLECTOR_URL, method: 'POST', body: encodeParams({ ...fields, api_sign: sign(fields) }), headers: {} })
+        await platform.http.send({ url: QG_URL, method: 'POST', body: encodeParams({ ...fields, api_sign: sign(fields) }), headers: {} })
       } catch {
         // the report never affects the screen
       }
