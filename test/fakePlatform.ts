@@ -20,6 +20,8 @@ export interface SentRequest {
   headers: Record<string, string>
   /** Upload requests only. */
   files?: { name: string; file: Blob | null }[]
+  /** The time-out asked for, in milliseconds (HTTP requests only). */
+  timeout?: number
 }
 
 
@@ -187,6 +189,7 @@ export class FakePlatform {
     const u = new URL(http.url)
     const params = Object.fromEntries(new URLSearchParams(http.method === 'GET' ? u.search : (http.body ?? '')))
     const req = this.record(http.url, http.method, params, { ...http.headers })
+    req.timeout = http.timeout
     const reply = await this.reply(req, http.signal)
     if (reply === 'pending' || http.signal?.aborted) return { kind: 'aborted' }
     if (reply === 'timeout' || reply === 'network') return { kind: reply }

@@ -67,6 +67,15 @@ describe('user record', () => {
     expect((await info(s, token)).appuser.pcode).toBe(other)
   })
 
+  it('refuses the code of a user below, which would close a loop in the team', async () => {
+    const s = await testServer()
+    // 13700000004 is below 13700000003, who is below 13700000002 (who has no superior)
+    const token = await s.login('13700000002')
+    const below = (s.db.prepare("SELECT recode FROM users WHERE phone = '13700000004'").get() as { recode: string }).recode
+    expect((await upload(s, '/rest/appuser/updateInfo', token, { pcode: below })).msg).toBe('不能填写下级的邀请码')
+    expect((await info(s, token)).appuser.pcode).toBe('')
+  })
+
   it.each([
     [{ sex: '未知' }],
     [{ birthDay: '1990-13-45' }],

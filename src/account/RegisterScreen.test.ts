@@ -125,6 +125,22 @@ describe('registration screen', () => {
     expect(p.sent(`/rest/login/${path}`)).toHaveLength(2)
   })
 
+  it('sends one code request for taps made while the first is on its way', async () => {
+    const p = fakePlatform()
+    let answer: (reply: Reply) => void = () => {}
+    p.on('/rest/login/getSmsCode', () => new Promise<Reply>((resolve) => (answer = resolve)))
+    const app = await startApp({ registry })
+    await app.open('/Account/register')
+    const w = app.window('/Account/register')
+    await w.find('input[name="phone"]').setValue('13811112222')
+    await w.find('.sms-button').trigger('click')
+    await w.find('.sms-button').trigger('click')
+    answer({ code: 1 })
+    await settleFake()
+    expect(p.sent('/rest/login/getSmsCode')).toHaveLength(1)
+    expect(p.toasts).toEqual(['发送验证码成功'])
+  })
+
   it('resets the password and opens the login; the refusal keeps the screen', async () => {
     const p = fakePlatform()
     let reply: Reply = { code: 0, msg: '验证码错误或已过期' }

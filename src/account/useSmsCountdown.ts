@@ -41,11 +41,14 @@ export function useSmsCountdown() {
 /** Requests an SMS code for the phone (one request per tap, only on "发送验证码"), then counts down. */
 export function useSmsCode(win: Pick<WindowApi<unknown>, 'request'>, url: string, seconds: number, successToast?: string) {
   const sms = useSmsCountdown()
+  // a second tap while the first request is on its way would ask for a second code
+  let sending = false
   async function send(phone: string) {
-    if (!sms.ready()) return
+    if (!sms.ready() || sending) return
     const problem = smsPhoneCheck(phone)
     if (problem) return toast(problem)
-    const result = await win.request(post(url, { phone }))
+    sending = true
+    const result = await win.request(post(url, { phone })).finally(() => (sending = false))
     if (!result.ok) return
     if (result.answer.code === 1) {
       if (successToast) toast(successToast)

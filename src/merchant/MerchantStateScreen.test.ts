@@ -18,6 +18,7 @@ describe('review and refusal screens', () => {
     const w = app.window('/Mine/level/Failed')
     expect(w.find('.store-state__banner').text()).toBe('审核未通过营业执照照片模糊')
     expect(w.text()).toContain('马师傅家电维修')
+    expect(p.sent('/rest/store/getDetail')[0].timeout).toBe(10000)
     expect(w.find('img[alt="门店照片"]').attributes('src')).toBe(`${MAIN_URL}/upload/s.png`)
     await w.find('.store-state__again').trigger('click')
     expect(app.host.stack.map((x) => [x.id, { ...x.extras }]).at(-1)).toEqual(['/Mine/level/toApplyForBusiness', { applyAgain: 1, applyId: 9, getdata: store }])

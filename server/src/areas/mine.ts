@@ -1,8 +1,8 @@
 // The personal centre: the signed-in user's record, profile changes and the feedback conversation.
 import type { Area } from '../area'
-import { now } from '../db'
+import { now, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { accountRecord, userById, userByPhone, userByRecode } from '../users'
+import { accountRecord, userById, userByPhone, userByRecode, type UserRow } from '../users'
 
 const feedbackSchema = `
 CREATE TABLE IF NOT EXISTS feedback (
@@ -28,6 +28,17 @@ interface FeedbackRow {
 
 const SERVICE_HEAD = '/upload/demo/service-head.svg'
 const MAX_FEEDBACK = 500
+
+/** True when `user` has `topId` among its superiors: taking such a code would close a loop. */
+function isBelow(db: Db, user: UserRow, topId: number): boolean {
+  const seen = new Set<number>()
+  for (let u: UserRow | undefined = user; u && u.pcode && !seen.has(u.id); ) {
+    seen.add(u.id)
+    u = userByRecode(db, u.pcode)
+    if (u?.id === topId) return true
+  }
+  return false
+}
 
 const isDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text))
 
@@ -61,6 +72,7 @@ export const mineArea: Area = {
           const superior = userByRecode(r.db, code)
           if (!superior) return fail('邀请码不存在，请核对后重新填写')
           if (superior.id === user.id) return fail('不能填写自己的邀请码')
+          if (isBelow(r.db, superior, user.id)) return fail('不能填写下级的邀请码')
           pcode = superior.recode
         }
       }
