@@ -49,6 +49,11 @@ export interface HostOptions {
   errorScreen: Loader
   /** Lets tests and the web start decide how tab screens load. */
   tabScreens?: Partial<Record<TabId, Loader>>
+  /**
+   * Starts the app afresh at that window. Used to open a screen whose code has not loaded yet
+   * after a chunk fetch failed: the browser keeps such failures and would fail it again at once.
+   */
+  restartAt?: (id: string, extras: Extras) => void
 }
 
 let keys = 0
@@ -90,6 +95,8 @@ export class WindowHost {
   })
 
   private queue: { name: string; payload: unknown; to: string | WindowEntry }[] = []
+  private readonly loaded = new WeakSet<Loader>()
+  private chunkFailed = false
   private draining = false
 
   constructor(private readonly options: HostOptions) {
@@ -116,6 +123,10 @@ export class WindowHost {
         this.changed()
         return existing
       }
+    }
+    const loader = this.options.registry[id]
+    if (this.chunkFailed && loader && !this.loaded.has(loader) && this.options.restartAt) {
+      this.options.restartAt(id, options.extras ?? {})
     }
     const entry = makeEntry(id, 'stack', options.extras ?? {}, opener)
     entry.animation = options.animation ?? 'slide'
@@ -228,8 +239,11 @@ export class WindowHost {
         loader: async () => {
           try {
             if (!loader) throw new Error(`no screen for ${entry.id}`)
-            return (await loader()).default
+            const screen = (await loader()).default
+            this.loaded.add(loader)
+            return screen
           } catch {
+            if (loader) this.chunkFailed = true
             // the screen's code could not be fetched: the window shows the error screen instead
             // (a tab window keeps its id, so the tab bar and events still find it)
             if (entry.kind === 'stack') {
