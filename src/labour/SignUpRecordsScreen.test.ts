@@ -36,8 +36,10 @@ const w = (app: TestApp) => app.window('/Mine/mineRecord')
 async function drag(app: TestApp, fromY: number, toY: number) {
   const list = w(app).find('.records')
   await list.trigger('touchstart', { touches: [{ clientY: fromY }] })
-  await list.trigger('touchmove', { touches: [{ clientY: toY }] })
-  await app.settle()
+  for (const y of [(fromY + toY) / 2, toY]) {
+    await list.trigger('touchmove', { touches: [{ clientY: y }] })
+    await app.settle()
+  }
 }
 
 describe('sign-up records', () => {
@@ -54,12 +56,14 @@ describe('sign-up records', () => {
     expect(w(app).findAll('.records__row')).toHaveLength(2)
   })
 
-  it('a drag downwards (a pull-down) or a wheel upwards is no pull-up', async () => {
+  it('a drag upwards is one pull-up however long; a drag downwards (a pull-down) or a wheel upwards is none', async () => {
     const { p, app } = await openRecords(() => ({ code: 1, data: { list: [rec(1)] } }))
     await drag(app, 200, 500)
     await w(app).find('.records').trigger('wheel', { deltaY: -300 })
     await app.settle()
     expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1'])
+    await drag(app, 500, 100)
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2'])
   })
 
   it('a page that answers after a pull-down adds nothing', async () => {
