@@ -55,6 +55,21 @@ describe('the app shell in a phone browser', () => {
     await context.close()
   })
 
+  it('opens a screen whose code failed to load while offline once the network is back', async () => {
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
+    const home = windowOf(page, 'Home/home')
+    await expect.poll(() => home.locator('.job').count()).toBeGreaterThan(0)
+    await context.setOffline(true)
+    await home.getByText('高薪工作').first().click()
+    await expect.poll(() => windowOf(page, '/error/error').isVisible()).toBe(true)
+    await context.setOffline(false)
+    await windowOf(page, '/error/error').getByText('返回').click()
+    await home.getByText('高薪工作').first().click()
+    await expect.poll(() => windowOf(page, '/Home/labourOutput').locator('.job-row').count()).toBe(10)
+    await context.close()
+  })
+
   it('switches tabs from the tab bar', async () => {
     const { context, page } = await newPhone(env.browser)
     await page.goto(env.demo.url)
