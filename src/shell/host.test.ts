@@ -104,6 +104,17 @@ describe('window stack', () => {
     expect(app.window('Mine/mine').text()).toContain('页面加载失败,请重试...')
   })
 
+  it('starts afresh at a tab whose screen could not be loaded when it is tapped again', async () => {
+    fakePlatform()
+    const restarts: string[] = []
+    const app = await startApp({ tabs: { 'Mine/mine': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) }, restartAt: (id) => restarts.push(id) })
+    app.host.tapTab('mineTab')
+    await app.settle()
+    app.host.tapTab('headlineTab')
+    app.host.tapTab('mineTab')
+    expect(restarts).toEqual(['Mine/mine'])
+  })
+
   it('mounts only the first tab until it has loaded or another tab is tapped', async () => {
     fakePlatform()
     const started: string[] = []

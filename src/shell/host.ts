@@ -96,13 +96,16 @@ export class WindowHost {
 
   private queue: { name: string; payload: unknown; to: string | WindowEntry }[] = []
   private readonly loaded = new WeakSet<Loader>()
+  private readonly tabLoaders = new Map<string, Loader>()
   private chunkFailed = false
   private draining = false
 
   constructor(private readonly options: HostOptions) {
     this.tabs = TAB_LIST.map((t) => {
       const entry = makeEntry(t.id, 'tab', {}, null)
-      entry.component = this.lazy(entry, options.tabScreens?.[t.id] ?? options.registry[t.id])
+      const loader = options.tabScreens?.[t.id] ?? options.registry[t.id]
+      if (loader) this.tabLoaders.set(t.id, loader)
+      entry.component = this.lazy(entry, loader)
       return entry
     })
     this.on(this.launch, 'isCompel', () => this.lock())
@@ -124,10 +127,7 @@ export class WindowHost {
         return existing
       }
     }
-    const loader = this.options.registry[id]
-    if (this.chunkFailed && loader && !this.loaded.has(loader) && this.options.restartAt) {
-      this.options.restartAt(id, options.extras ?? {})
-    }
+    this.restartIfStale(id, this.options.registry[id], options.extras ?? {})
     const entry = makeEntry(id, 'stack', options.extras ?? {}, opener)
     entry.animation = options.animation ?? 'slide'
     entry.component = this.lazy(entry, this.options.registry[id], options.waitingTitle)
@@ -203,6 +203,7 @@ export class WindowHost {
     if (target === 'tab' || target === this.state.activeTab) return
     const tab = this.tabs.find((t) => t.id === target)
     if (!tab) return
+    this.restartIfStale(tab.id, this.tabLoaders.get(tab.id), {})
     const firstVisit = !this.state.shown.includes(target)
     tab.animation = currentOs() !== 'ios' && firstVisit ? 'fade' : 'none'
     if (firstVisit) this.state.shown.push(target)
@@ -215,6 +216,11 @@ export class WindowHost {
     for (const t of TAB_LIST) this.state.targets[t.control] = 'tab'
     this.state.locked = true
     toast('请更新至新的版本')
+  }
+
+  /** After a chunk fetch failed, a screen whose code has not loaded yet opens by starting afresh at it. */
+  private restartIfStale(id: string, loader: Loader | undefined, extras: Extras): void {
+    if (this.chunkFailed && loader && !this.loaded.has(loader)) this.options.restartAt?.(id, extras)
   }
 
   private deliver(name: string, payload: unknown, to: string | WindowEntry): void {
