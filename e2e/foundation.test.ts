@@ -55,6 +55,37 @@ describe('the app shell in a phone browser', () => {
     await context.close()
   })
 
+  it('opens a screen whose code failed to load while offline once the network is back', async () => {
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
+    const home = windowOf(page, 'Home/home')
+    await expect.poll(() => home.locator('.job').count()).toBeGreaterThan(0)
+    await context.setOffline(true)
+    await home.getByText('高薪工作').first().click()
+    await expect.poll(() => windowOf(page, '/error/error').isVisible()).toBe(true)
+    await context.setOffline(false)
+    await windowOf(page, '/error/error').getByText('返回').click()
+    await home.getByText('高薪工作').first().click()
+    await expect.poll(() => windowOf(page, '/Home/labourOutput').locator('.job-row').count()).toBe(10)
+    await context.close()
+  })
+
+  it('the back key on the share simulator cancels the share and keeps the screen', async () => {
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(`${env.demo.url}/#/Home/workDetails?jobId=2`)
+    const detail = windowOf(page, '/Home/workDetails')
+    await expect.poll(() => detail.locator('.job-detail__name').isVisible()).toBe(true)
+    await detail.locator('.app-header__right button').first().click()
+    await page.locator('.van-action-sheet__item', { hasText: '发送给微信好友' }).click()
+    await page.getByRole('button', { name: '允许' }).click()
+    await expect.poll(() => page.getByRole('button', { name: '发送成功' }).isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('分享失败!')
+    await expect.poll(() => page.getByRole('button', { name: '发送成功' }).isVisible()).toBe(false)
+    expect(await detail.isVisible()).toBe(true)
+    await context.close()
+  })
+
   it('switches tabs from the tab bar', async () => {
     const { context, page } = await newPhone(env.browser)
     await page.goto(env.demo.url)

@@ -7,7 +7,7 @@ import './styles.css'
 import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost } from './shell/host'
-import { attachAddress, openAddress, parseAddress } from './shell/address'
+import { attachAddress, openAddress, parseAddress, windowAddress } from './shell/address'
 import { screens, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
@@ -20,6 +20,12 @@ const h = setHost(
     registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
     errorScreen: () => Promise.resolve({ default: ErrorScreen }),
     tabScreens,
+    restartAt(id, extras) {
+      // offline a reload would lose the app; the window shows the error screen instead
+      if (!navigator.onLine) return
+      history.replaceState(null, '', location.pathname + windowAddress(id, extras))
+      location.reload()
+    },
   }),
 )
 

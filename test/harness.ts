@@ -35,7 +35,12 @@ export async function settleFake(rounds = 6): Promise<void> {
 }
 
 export async function startApp(
-  options: { registry?: Record<string, Loader | Component>; tabs?: Partial<Record<TabId, Loader | Component>>; fakeTimers?: boolean } = {},
+  options: {
+    registry?: Record<string, Loader | Component>
+    tabs?: Partial<Record<TabId, Loader | Component>>
+    fakeTimers?: boolean
+    restartAt?: (id: string, extras: Record<string, unknown>) => void
+  } = {},
 ): Promise<TestApp> {
   const asLoader = (c: Loader | Component): Loader => (typeof c === 'function' && !('setup' in c) && !('render' in c) ? (c as Loader) : () => Promise.resolve({ default: c as Component }))
   const registry: Record<string, Loader | undefined> = { ...screens }
@@ -46,7 +51,7 @@ export async function startApp(
     'Mine/mine': asLoader(blank),
   }
   for (const [id, c] of Object.entries(options.tabs ?? {})) tabs[id as TabId] = asLoader(c!)
-  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs }))
+  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, restartAt: options.restartAt }))
   const wrapper = mount(HostView, { attachTo: document.body })
   const wait = options.fakeTimers ? settleFake : settle
   await wait()

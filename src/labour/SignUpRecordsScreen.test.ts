@@ -32,6 +32,16 @@ async function openRecords(reply: (page: string) => unknown): Promise<{ p: FakeP
 
 const w = (app: TestApp) => app.window('/Mine/mineRecord')
 
+/** A finger drag on the list from one height to another. */
+async function drag(app: TestApp, fromY: number, toY: number) {
+  const list = w(app).find('.records')
+  await list.trigger('touchstart', { touches: [{ clientY: fromY }] })
+  for (const y of [(fromY + toY) / 2, toY]) {
+    await list.trigger('touchmove', { touches: [{ clientY: y }] })
+    await app.settle()
+  }
+}
+
 describe('sign-up records', () => {
   it('loads page 1 at once, and every pull-up asks for the next page even after empty ones', async () => {
     const { p, app } = await openRecords((page) => ({ code: 1, data: { list: page === '1' ? [rec(1), rec(2, { company: undefined })] : [] } }))
@@ -39,12 +49,21 @@ describe('sign-up records', () => {
     const rows = w(app).findAll('.records__row')
     expect(rows.map((r) => r.findAll('.records__line')[2].text())).toEqual(['富联精密', '未知企业'])
     expect(rows[0].find('.records__time').text()).toBe('2026-12-08 20:41:07')
-    for (let i = 0; i < 2; i++) {
-      await w(app).find('.records').trigger('touchmove')
-      await app.settle()
-    }
-    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2', '3'])
+    for (let i = 0; i < 2; i++) await drag(app, 500, 300)
+    await w(app).find('.records').trigger('wheel', { deltaY: 300 })
+    await app.settle()
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2', '3', '4'])
     expect(w(app).findAll('.records__row')).toHaveLength(2)
+  })
+
+  it('a drag upwards is one pull-up however long; a drag downwards (a pull-down) or a wheel upwards is none', async () => {
+    const { p, app } = await openRecords(() => ({ code: 1, data: { list: [rec(1)] } }))
+    await drag(app, 200, 500)
+    await w(app).find('.records').trigger('wheel', { deltaY: -300 })
+    await app.settle()
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1'])
+    await drag(app, 500, 100)
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2'])
   })
 
   it('a page that answers after a pull-down adds nothing', async () => {
@@ -52,8 +71,7 @@ describe('sign-up records', () => {
     const { p, app } = await openRecords((page) =>
       page === '2' ? new Promise((resolve) => (answerLate = () => resolve({ code: 1, data: { list: [rec(3)] } }))) : { code: 1, data: { list: [rec(1), rec(2)] } },
     )
-    await w(app).find('.records').trigger('touchmove')
-    await app.settle()
+    await drag(app, 500, 300)
     app.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     await app.settle()
     answerLate()

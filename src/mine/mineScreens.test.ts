@@ -38,6 +38,18 @@ describe('profile', () => {
     expect(p.toasts).toEqual(['不行'])
   })
 
+  it('back first closes an open picker, then the screen', async () => {
+    const { app, w } = await profile(fakePlatform(), {})
+    await w.find('input[name="sex"]').trigger('click')
+    await app.settle()
+    expect(document.querySelector('.van-picker')?.closest('.van-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
+    app.host.back()
+    await app.settle()
+    expect(app.stack()).toEqual(['/Mine/mineNews'])
+    app.host.back()
+    expect(app.stack()).toEqual([])
+  })
+
   it.each([
     ['', { trueName: '王小明', birthDay: '1988-06-18', sex: '男' }],
     ['AB23CD', { trueName: '王小明', birthDay: '1988-06-18', sex: '男', pcode: 'AB23CD' }],

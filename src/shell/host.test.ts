@@ -74,6 +74,27 @@ describe('window stack', () => {
     expect(app.stack()).toEqual([])
   })
 
+  it('after a screen failed to load, starts afresh at a window whose code has not loaded yet', async () => {
+    fakePlatform()
+    const restarts: unknown[] = []
+    const failing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    const app = await startApp({ registry: { '/Home/workDetails': failing, '/Home/labourOutput': Probe, '/Home/applyWork': Probe }, restartAt: (id, extras) => restarts.push([id, extras]) })
+    await app.open('/Home/labourOutput')
+    app.host.back()
+    await app.open('/Home/workDetails', { jobId: 3 })
+    expect(restarts).toEqual([])
+    app.host.back()
+    // a screen loaded before the failure opens as ever
+    await app.open('/Home/labourOutput')
+    expect(restarts).toEqual([])
+    await app.open('/Home/applyWork', { jobId: 3 })
+    await app.open('/Home/workDetails', { jobId: 3 })
+    expect(restarts).toEqual([
+      ['/Home/applyWork', { jobId: 3 }],
+      ['/Home/workDetails', { jobId: 3 }],
+    ])
+  })
+
   it('shows the error screen in a tab whose screen cannot be loaded, and the tab stays itself', async () => {
     fakePlatform()
     const app = await startApp({ tabs: { 'Mine/mine': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
@@ -81,6 +102,17 @@ describe('window stack', () => {
     await app.settle()
     expect(app.host.tabs.map((t) => t.id)).toEqual(['Home/home', 'Headline/headlineList', 'Mine/mine'])
     expect(app.window('Mine/mine').text()).toContain('页面加载失败,请重试...')
+  })
+
+  it('starts afresh at a tab whose screen could not be loaded when it is tapped again', async () => {
+    fakePlatform()
+    const restarts: string[] = []
+    const app = await startApp({ tabs: { 'Mine/mine': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) }, restartAt: (id) => restarts.push(id) })
+    app.host.tapTab('mineTab')
+    await app.settle()
+    app.host.tapTab('headlineTab')
+    app.host.tapTab('mineTab')
+    expect(restarts).toEqual(['Mine/mine'])
   })
 
   it('mounts only the first tab until it has loaded or another tab is tapped', async () => {

@@ -49,6 +49,11 @@ export interface HostOptions {
   errorScreen: Loader
   /** Lets tests and the web start decide how tab screens load. */
   tabScreens?: Partial<Record<TabId, Loader>>
+  /**
+   * Starts the app afresh at that window. Used to open a screen whose code has not loaded yet
+   * after a chunk fetch failed: the browser keeps such failures and would fail it again at once.
+   */
+  restartAt?: (id: string, extras: Extras) => void
 }
 
 let keys = 0
@@ -90,12 +95,17 @@ export class WindowHost {
   })
 
   private queue: { name: string; payload: unknown; to: string | WindowEntry }[] = []
+  private readonly loaded = new WeakSet<Loader>()
+  private readonly tabLoaders = new Map<string, Loader>()
+  private chunkFailed = false
   private draining = false
 
   constructor(private readonly options: HostOptions) {
     this.tabs = TAB_LIST.map((t) => {
       const entry = makeEntry(t.id, 'tab', {}, null)
-      entry.component = this.lazy(entry, options.tabScreens?.[t.id] ?? options.registry[t.id])
+      const loader = options.tabScreens?.[t.id] ?? options.registry[t.id]
+      if (loader) this.tabLoaders.set(t.id, loader)
+      entry.component = this.lazy(entry, loader)
       return entry
     })
     this.on(this.launch, 'isCompel', () => this.lock())
@@ -117,6 +127,7 @@ export class WindowHost {
         return existing
       }
     }
+    this.restartIfStale(id, this.options.registry[id], options.extras ?? {})
     const entry = makeEntry(id, 'stack', options.extras ?? {}, opener)
     entry.animation = options.animation ?? 'slide'
     entry.component = this.lazy(entry, this.options.registry[id], options.waitingTitle)
@@ -192,6 +203,7 @@ export class WindowHost {
     if (target === 'tab' || target === this.state.activeTab) return
     const tab = this.tabs.find((t) => t.id === target)
     if (!tab) return
+    this.restartIfStale(tab.id, this.tabLoaders.get(tab.id), {})
     const firstVisit = !this.state.shown.includes(target)
     tab.animation = currentOs() !== 'ios' && firstVisit ? 'fade' : 'none'
     if (firstVisit) this.state.shown.push(target)
@@ -204,6 +216,11 @@ export class WindowHost {
     for (const t of TAB_LIST) this.state.targets[t.control] = 'tab'
     this.state.locked = true
     toast('请更新至新的版本')
+  }
+
+  /** After a chunk fetch failed, a screen whose code has not loaded yet opens by starting afresh at it. */
+  private restartIfStale(id: string, loader: Loader | undefined, extras: Extras): void {
+    if (this.chunkFailed && loader && !this.loaded.has(loader)) this.options.restartAt?.(id, extras)
   }
 
   private deliver(name: string, payload: unknown, to: string | WindowEntry): void {
@@ -228,8 +245,11 @@ export class WindowHost {
         loader: async () => {
           try {
             if (!loader) throw new Error(`no screen for ${entry.id}`)
-            return (await loader()).default
+            const screen = (await loader()).default
+            this.loaded.add(loader)
+            return screen
           } catch {
+            if (loader) this.chunkFailed = true
             // the screen's code could not be fetched: the window shows the error screen instead
             // (a tab window keeps its id, so the tab bar and events still find it)
             if (entry.kind === 'stack') {

@@ -14,7 +14,7 @@ let waiting: ToastWrapperInstance | null = null
 let cancelOpen: (() => void) | null = null
 
 /** Runs a dialog that the back key may cancel (Vant's own close on popstate would leave its promise unsettled). */
-function cancellable<T>(run: (done: (value: T) => void) => void, cancelled: T, close: () => void): Promise<T> {
+export function cancellable<T>(run: (done: (value: T) => void) => void, cancelled: T, close: () => void): Promise<T> {
   return new Promise<T>((resolve) => {
     const done = (value: T) => {
       if (cancelOpen === cancel) cancelOpen = null

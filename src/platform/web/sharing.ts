@@ -1,7 +1,8 @@
 // WeChat sharing in the web build. No WeChat SDK runs here: the simulator shows the message that
 // would be sent and lets the user decide how the send ends; 'none' offers no service at all.
-import { showConfirmDialog } from 'vant/es/dialog/function-call'
+import { closeDialog, showConfirmDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/dialog/style'
+import { cancellable } from './dialogs'
 import { WECHAT_PROVIDER } from '../../config'
 import type { ShareMessage, ShareService, Sharing, WeChatScene } from '../types'
 
@@ -11,13 +12,26 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-async function ask(title: string, message: string, confirm: string, cancel: string): Promise<boolean> {
-  try {
-    await showConfirmDialog({ title, message, allowHtml: true, messageAlign: 'left', confirmButtonText: confirm, cancelButtonText: cancel, confirmButtonColor: '#03d374' })
-    return true
-  } catch {
-    return false
-  }
+/** The back key answers as the cancel button does, and leaves the screen beneath open. */
+function ask(title: string, message: string, confirm: string, cancel: string): Promise<boolean> {
+  return cancellable<boolean>(
+    (done) =>
+      void showConfirmDialog({
+        title,
+        message,
+        allowHtml: true,
+        messageAlign: 'left',
+        confirmButtonText: confirm,
+        cancelButtonText: cancel,
+        confirmButtonColor: '#03d374',
+        closeOnPopstate: false,
+      }).then(
+        () => done(true),
+        () => done(false),
+      ),
+    false,
+    closeDialog,
+  )
 }
 
 function simulator(): ShareService {
