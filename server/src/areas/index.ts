@@ -8,5 +8,6 @@ import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { localArea } from './local'
 import { homeArea } from './home'
+import { sharePagesArea } from './sharePages'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, sharePagesArea]
