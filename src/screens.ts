@@ -51,12 +51,12 @@ export interface WindowExtras {
   '/Home/level/recruitmentIndex': Record<string, unknown>
   '/Home/level/detail': Record<string, unknown>
   '/Home/enrollment': Record<string, unknown>
-  '/Home/enrollmentDetails': Record<string, unknown>
+  '/Home/enrollmentDetails': { schoolid: Text; type?: 'overview' | 'guide' | 'specialties' | 'apply' | string }
   '/Home/guidance': Record<string, unknown>
-  '/Home/guidanceText': Record<string, unknown>
-  '/Home/guidanceVideo': Record<string, unknown>
-  '/Home/jobTrainingText': Record<string, unknown>
-  '/Home/jobTrainingVideo': Record<string, unknown>
+  '/Home/guidanceText': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/guidanceVideo': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/jobTrainingText': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/jobTrainingVideo': { trainid: Text; index?: Text; attachment?: string }
   '/Home/marriage': Record<string, unknown>
   '/Home/marriageRecommend': Record<string, unknown>
   '/Home/marriageDetails': Record<string, unknown>
@@ -108,6 +108,12 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
+  // lessons, colleges and favourites; the four lesson screens are one design
+  '/Home/guidance': () => import('./lessons/GuidanceScreen.vue'),
+  '/Home/guidanceText': () => import('./lessons/LessonScreen.vue'),
+  '/Home/guidanceVideo': () => import('./lessons/LessonScreen.vue'),
+  '/Home/jobTrainingText': () => import('./lessons/LessonScreen.vue'),
+  '/Home/jobTrainingVideo': () => import('./lessons/LessonScreen.vue'),
 }
 
 
