@@ -43,7 +43,7 @@ describe('guidance lessons', () => {
     expect(guest.data.isCollect).toBe(0)
     await s.call('/rest/appuser/collect', { targetId: 2, type: 5 }, { token })
     expect((await s.call<GuidanceDetailData>('/rest/tradeTeach/getTradeTeachDetail', { id: 2 }, { ...GET, token })).data.isCollect).toBe(1)
-    const train = await s.call<TrainingDetailData>('/rest/train/getPositionTrainDetail', { id: 1 }, { ...GET, token })
+    const train = await s.call<TrainingDetailData>('/rest/train/getPositionTrainDetail', { id: 3 }, { ...GET, token })
     expect(train.data.positionTrain.trainContent).toContain('<img')
     expect(train.data.isCollect).toBe(0)
   })
@@ -118,7 +118,10 @@ describe('favourites lists', () => {
     expect(guidance.map((f) => f.tradeTeachId).sort()).toEqual([2, 3])
     expect(guidance[0]).toMatchObject({ homeUrl: expect.any(String), title: expect.any(String), type: expect.any(Number) })
     const training = (await s.call<FavouriteListData<{ positionTrainId: number; type: number }>>('/rest/appuser/myTrainCollect', { pageNo: 1 }, { ...GET, token })).data.list
-    expect(training).toMatchObject([{ positionTrainId: 2, type: 2 }])
+    expect(training.find((f) => f.positionTrainId === 2)).toMatchObject({ type: 2 })
+    const local = (await s.call<FavouriteListData<{ localengageId: number; salary: string; demand: string }>>('/rest/appuser/myLocalEngageCollect', { pageNo: 1 }, { ...GET, token })).data.list
+    expect(local.length).toBeGreaterThan(0)
+    expect(local[0]).toMatchObject({ localengageId: expect.any(Number), salary: expect.any(String), demand: expect.any(String) })
     const labour = (await s.call<FavouriteListData<{ laborExportId: number; salary: string }>>('/rest/appuser/myLaborExportCollect', { pageNo: 1 }, { ...GET, token })).data.list
     expect(labour[0]).toMatchObject({ laborExportId: 5, salary: expect.stringMatching(/^\d+-\d+$/) })
     expect((await s.call('/rest/appuser/myTrainCollect', { pageNo: 1 }, GET)).code).toBe(408)

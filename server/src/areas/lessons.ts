@@ -7,6 +7,8 @@ import { fail, ok, page } from '../envelope'
 import { CONTEXT_PATHS } from '../contextPaths'
 import { favouriteTargets, isFavourite } from './labour'
 import { seedLessons } from './lessonsSeed'
+import { salaryText } from './local'
+import { isIdCardNumber } from '../../../src/common/idNumberRule'
 import type {
   CollegeDetail,
   CollegeSummary,
@@ -131,9 +133,6 @@ export function homeColleges(db: Db, limit: number): CollegeSummary[] {
   return (db.prepare('SELECT * FROM colleges WHERE on_home = 1 ORDER BY sort, id LIMIT ?').all(limit) as CollegeRow[]).map(collegeSummary)
 }
 
-// The identity card number as the application form checks it (15 digits, or 17 digits and a digit or "X").
-const MONTH_DAY = '(0\\d|1[0-2])([0-2]\\d|3[01])'
-const ID_NUMBER = new RegExp(`^(?:[1-9]\\d{7}${MONTH_DAY}\\d{3}|[1-9]\\d{5}[1-9]\\d{3}${MONTH_DAY}\\d{3}[\\dX])$`)
 const PHONE = /^1[3-9]\d{9}$/
 
 /** One lesson family: its table, the record field of the detail, the favourite kind. */
@@ -231,9 +230,20 @@ const labourFavourites: FavouriteList = (db, userId, limit, offset) =>
     welfare: r.welfare,
   }))
 
-/** Favourite lists by kind; the local positions' list is added where their table lives. */
+const localFavourites: FavouriteList = (db, userId, limit, offset) =>
+  (
+    db
+      .prepare(
+        `SELECT f.id, p.id AS target, p.title, p.min_salary, p.max_salary, p.demand, p.welfare FROM favourites f
+         JOIN localengage p ON p.id = f.target_id WHERE f.user_id = ? AND f.kind = 2 ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(userId, limit, offset) as { id: number; target: number; title: string; min_salary: number; max_salary: number; demand: string; welfare: string }[]
+  ).map((r) => ({ id: r.id, localengageId: r.target, title: r.title, salary: salaryText(r.min_salary, r.max_salary), demand: r.demand, welfare: r.welfare }))
+
+/** Favourite lists by kind. */
 export const favouriteLists = new Map<number, FavouriteList>([
   [1, labourFavourites],
+  [2, localFavourites],
   [4, lessonFavourites(TRAINING, 'positionTrainId')],
   [5, lessonFavourites(GUIDANCE, 'tradeTeachId')],
 ])
@@ -341,7 +351,7 @@ export const lessonsArea: Area = {
       const form = { name: field('name', 30), idcard: field('idcard', 18), phone: field('phone', 11), address: field('address', 100), major: field('collegeMajor', 50) }
       if (!form.name || !form.address || !form.major) return fail('请填写完整的报名信息')
       if (!PHONE.test(form.phone)) return fail('手机号码有误，请重新填写')
-      if (!ID_NUMBER.test(form.idcard)) return fail('身份证号格式不正确，请重新填写')
+      if (!isIdCardNumber(form.idcard)) return fail('身份证号格式不正确，请重新填写')
       const info = db
         .prepare('INSERT OR IGNORE INTO college_applications (college_id, name, idcard, phone, address, college_major, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
         .run(c.id, form.name, form.idcard, form.phone, form.address, form.major, now())

@@ -181,6 +181,17 @@ export function seedLessons(db: Db, ctx: SeedContext): void {
     insertCollege.run(c.title, logo, banners, c.belong, c.type, c.level, c.quality, c.apply ? 1 : 0, descript, introduce, majorinfo, c.onHome ? 1 : 0, i)
   })
 
+  // favourites of the ordinary demo user in every pane
+  const fan = db.prepare("SELECT id FROM users WHERE phone = '13700000001'").get() as { id: number } | undefined
+  if (fan) {
+    const insertFavourite = db.prepare('INSERT OR IGNORE INTO favourites (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)')
+    const local = db.prepare('SELECT id FROM localengage WHERE status = 1 ORDER BY id LIMIT 2').all() as { id: number }[]
+    for (const p of local) insertFavourite.run(fan.id, 2, p.id, day(3))
+    insertFavourite.run(fan.id, 4, 1, day(2))
+    insertFavourite.run(fan.id, 4, 4, day(1))
+    insertFavourite.run(fan.id, 5, 3, day(2))
+  }
+
   // comments by demo users on the first lessons of both families
   const users = db.prepare("SELECT id FROM users WHERE phone IN ('13700000002', '13700000003', '13700000004', '13700000005') ORDER BY id").all() as { id: number }[]
   if (!users.length) return
