@@ -114,6 +114,8 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/guidanceVideo': () => import('./lessons/LessonScreen.vue'),
   '/Home/jobTrainingText': () => import('./lessons/LessonScreen.vue'),
   '/Home/jobTrainingVideo': () => import('./lessons/LessonScreen.vue'),
+  '/Home/enrollment': () => import('./lessons/EnrollmentScreen.vue'),
+  '/Home/enrollmentDetails': () => import('./lessons/EnrollmentDetailScreen.vue'),
 }
 
 
