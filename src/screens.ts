@@ -116,6 +116,7 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/jobTrainingVideo': () => import('./lessons/LessonScreen.vue'),
   '/Home/enrollment': () => import('./lessons/EnrollmentScreen.vue'),
   '/Home/enrollmentDetails': () => import('./lessons/EnrollmentDetailScreen.vue'),
+  '/Mine/mineAttention': () => import('./lessons/FavouritesScreen.vue'),
 }
 
 
