@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePlatform, type FakePlatform, type Reply } from '../../test/fakePlatform'
+import { fakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { readAccount, writeAccount } from '../account/account'
 import type { AccountRecord } from '../records/account'
