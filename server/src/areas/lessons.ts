@@ -4,7 +4,6 @@ import type { Area, Routes } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { fail, ok, page } from '../envelope'
-import { CONTEXT_PATHS } from '../contextPaths'
 import { favouriteTargets, isFavourite } from './labour'
 import { seedLessons } from './lessonsSeed'
 import { salaryText } from './local'
@@ -248,24 +247,6 @@ export const favouriteLists = new Map<number, FavouriteList>([
   [5, lessonFavourites(GUIDANCE, 'tradeTeachId')],
 ])
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-}
-
-const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim()
-
-function collegeSharePage(base: string, c: CollegeRow | undefined): string {
-  const head = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#222}.top{background:#03d374;color:#fff;padding:18px 16px}.top h1{margin:0;font-size:19px}
-.card{background:#fff;margin:10px;border-radius:8px;padding:14px}.card h2{margin:0 0 8px;font-size:15px;color:#067a45}.card p{margin:4px 0;font-size:14px;line-height:1.6}.logo{width:72px;height:72px;border-radius:8px}</style>`
-  if (!c) return `${head}<title>Tolvo就业</title></head><body><div class="top"><h1>该学校不存在</h1></div></body></html>`
-  return `${head}<title>${escapeHtml(c.title)}</title></head><body><div class="top"><h1>${escapeHtml(c.title)}</h1></div>
-<div class="card">${c.logourl ? `<img class="logo" src="${escapeHtml(base + c.logourl)}" alt="">` : ''}<p>${escapeHtml(`${c.belong} · ${c.type} · ${c.level} · ${c.quality}`)}</p></div>
-<div class="card"><h2>学院概况</h2><p>${escapeHtml(plainText(c.descript))}</p></div>
-<div class="card"><h2>招生简章</h2><p>${escapeHtml(plainText(c.introduce))}</p></div>
-<div class="card"><p>下载Tolvo就业App，在线报名</p></div></body></html>`
-}
-
 export const lessonsArea: Area = {
   name: 'lessons',
   schema,
@@ -376,16 +357,5 @@ export const lessonsArea: Area = {
       if (ids.length) db.prepare(`DELETE FROM favourites WHERE user_id = ? AND id IN (${ids.map(() => '?').join(',')})`).run(user.id, ...ids)
       return ok(null, '删除成功')
     })
-  },
-  pages(app, db) {
-    for (const base of CONTEXT_PATHS) {
-      app.get(`${base}/share/collegeInfoShare`, (req, reply) => {
-        const q = req.query as Record<string, unknown>
-        const id = positiveId(typeof q.id === 'string' ? q.id : undefined)
-        const c = id ? (db.prepare('SELECT * FROM colleges WHERE id = ?').get(id) as CollegeRow | undefined) : undefined
-        const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}${base}`
-        return reply.type('text/html; charset=utf-8').send(collegeSharePage(origin, c))
-      })
-    }
   },
 }
