@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
@@ -7,6 +8,7 @@ import type { ScreenId } from '../screens'
 import { scrollBelowHeader } from './scrollBelowHeader'
 import defaultHead from '../res/defaultHead.svg'
 import { defineComponent, h } from 'vue'
+import PagedList from '../common/PagedList.vue'
 
 vi.mock('./scrollBelowHeader', () => ({ scrollBelowHeader: vi.fn() }))
 
@@ -133,9 +135,9 @@ describe('comments and lesson answers', () => {
   it('appends pages and ends paging at an empty one', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => comment(i + 1))
     const { p, app, w } = await openLesson(id, t, { pages: [ten, [comment(11)]] })
-    for (let i = 0; i < 5 && p.sent(t.comments).length < 3; i++) {
-      w.find('.van-list').element.dispatchEvent(new Event('scroll'))
-      await new Promise((r) => setTimeout(r, 20))
+    const list = app.wrapper.findComponent(PagedList)
+    for (let i = 0; i < 4; i++) {
+      list.vm.$emit('load')
       await app.settle()
     }
     expect(p.sent(t.comments).map((r) => r.params.pageNo)).toEqual(['1', '2', '3'])
