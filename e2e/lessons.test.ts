@@ -76,4 +76,46 @@ describe('the guidance lesson road in a phone browser', () => {
     expect(await fourth.locator('.favourite').count()).toBeGreaterThan(0)
     await context.close()
   })
+
+  it('filters the colleges, opens the application of one and takes it once per phone', async () => {
+    const { context, page } = await newPhone(env.browser)
+    const listParams: Record<string, string>[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/rest/college/listApi')) listParams.push(Object.fromEntries(new URL(req.url()).searchParams))
+    })
+    await page.goto(`${env.demo.url}/#/Home/enrollment`)
+    const list = windowOf(page, '/Home/enrollment')
+    await expect.poll(() => list.locator('.college-row').count()).toBe(10)
+    await list.getByRole('button', { name: '学历层次' }).click()
+    await list.locator('.filter-bar__option', { hasText: '专科' }).click()
+    await list.getByRole('button', { name: '类型' }).click()
+    await list.locator('.filter-bar__option', { hasText: '医药' }).click()
+    await expect.poll(() => list.locator('.college-row__title').allTextContents()).toEqual(['河南医学高等专科学校'])
+    expect(listParams.at(-1)).toEqual({ pageNo: '1', belong: '', level: '专科', type: '医药', quality: '' })
+
+    await list.getByRole('button', { name: '立即报名' }).click()
+    const detail = windowOf(page, '/Home/enrollmentDetails')
+    await expect.poll(() => detail.locator('input[name="schoolName"]').inputValue()).toBe('河南医学高等专科学校')
+    // the page has scrolled to the application
+    await expect.poll(() => detail.evaluate((w) => w.scrollTop)).toBeGreaterThan(200)
+
+    await detail.locator('input[name="name"]').fill('李华')
+    await detail.locator('input[name="phone"]').fill('13812345678')
+    await detail.locator('input[name="idcard"]').fill('41010519990101123X')
+    await detail.locator('input[name="address"]').fill('郑州市金水区')
+    await detail.locator('input[name="collegeMajor"]').fill('护理')
+    await detail.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => lastToast(page)).toContain('申请成功')
+    await expect.poll(() => page.url()).toMatch(/#\/Home\/enrollment$/)
+    // personal data stays out of the address
+    expect(page.url()).not.toContain('13812345678')
+
+    await page.goBack()
+    await expect.poll(() => page.url()).toContain('enrollmentDetails')
+    await detail.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => lastToast(page)).toContain('不能重复报名')
+    const stored = env.demo.db.prepare("SELECT c.title FROM college_applications a JOIN colleges c ON c.id = a.college_id WHERE a.phone = '13812345678'").all()
+    expect(stored).toEqual([{ title: '河南医学高等专科学校' }])
+    await context.close()
+  })
 })
