@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
@@ -6,16 +6,17 @@ import bannerPicture from '../res/home/banner.svg'
 
 const TYPES = '/rest/tradeTeach/getTradeTeachType'
 const LIST = '/rest/tradeTeach/getTradeTeachList'
+const lessonRow = () => lesson(9, 1)
 const lesson = (id: number, type: number, o: Record<string, unknown> = {}) => ({ id, title: `课程${id}`, homeUrl: `/upload/l${id}.svg`, type, createTime: '2026-12-01 09:30:00', ...o })
 const byType: Record<string, unknown[]> = { '': [lesson(1, 1), lesson(2, 2, { homeUrl: undefined }), lesson(3, 7)], '5': [lesson(4, 1)], '6': [] }
 const blank = defineComponent({ render: () => h('div') })
 const mounted: TestApp[] = []
 afterEach(() => mounted.splice(0).forEach((a) => a.unmount()))
 
-async function openCatalogue(types: Reply = { code: 1, data: { result: { list: [{ id: 5, typeName: '创业政策' }, { id: 6, typeName: '成功案例' }] } } }) {
+async function openCatalogue(types: Reply = { code: 1, data: { result: { list: [{ id: 5, typeName: '创业政策' }, { id: 6, typeName: '成功案例' }] } } }, o: { later?: Reply; fakeTimers?: boolean } = {}) {
   const p = fakePlatform()
-  p.on(TYPES, types).on(LIST, (req) => ({ code: 1, data: { result: { list: req.params.pageNo === '1' ? (byType[req.params.typeId] ?? []) : [] } } }))
-  const app = await startApp({ registry: { '/Home/guidanceText': blank, '/Home/guidanceVideo': blank } })
+  p.on(TYPES, types).on(LIST, (req) => (req.params.pageNo === '1' ? { code: 1, data: { result: { list: byType[req.params.typeId] ?? [] } } } : (o.later ?? { code: 1, data: { result: { list: [] } } })))
+  const app = await startApp({ registry: { '/Home/guidanceText': blank, '/Home/guidanceVideo': blank }, fakeTimers: o.fakeTimers })
   mounted.push(app)
   await app.open('/Home/guidance')
   return { p, app, w: app.window('/Home/guidance') }
@@ -63,5 +64,24 @@ describe('guidance catalogue', () => {
   it.each([[{ code: 0 }], ['network'], [{ code: 1, data: { result: { list: 'x' } } }]] as [Reply][])('types answer %j: only "全部"', async (types) => {
     const { w } = await openCatalogue(types)
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(typeof types === 'object' && 'code' in types && types.code === 1 ? ['全部'] : [])
+  })
+
+  it.each([['network'], [{ code: 0, data: { result: { list: [lessonRow()] } } }]] as [Reply][])('pull-up waits 1000 ms; page 2 answered %j', async (later) => {
+    vi.useFakeTimers()
+    try {
+      const { p, app, w } = await openCatalogue(undefined, { later, fakeTimers: true })
+      // the short first page makes the list ask for more by itself
+      vi.advanceTimersByTime(999)
+      await app.settle()
+      expect(p.sent(LIST).map((r) => r.params.pageNo)).toEqual(['1'])
+      vi.advanceTimersByTime(1)
+      await app.settle()
+      expect(p.sent(LIST).map((r) => r.params.pageNo)).toEqual(['1', '2'])
+      // a failure keeps the rows and shows nothing; rows of any code are used
+      expect(w.findAll('.lesson-row')).toHaveLength(later === 'network' ? 3 : 4)
+      expect(p.toasts).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
