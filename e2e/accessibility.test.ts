@@ -25,20 +25,20 @@ async function violations(page: Page, windowId: string): Promise<string[]> {
   return found.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${v.help})`))
 }
 
-// [window id, address, signed in, what must show before the check]
-const SCREENS: [string, string, boolean, string][] = [
+// [window id, address, signed in, what must show before the check, a button tapped before a second check]
+const SCREENS: [string, string, boolean, string, string?][] = [
   ['/Home/guidance', '#/Home/guidance', false, '.lesson-row'],
   ['/Home/guidanceText', '#/Home/guidanceText?trainid=1', false, '.comment'],
   ['/Home/guidanceVideo', '#/Home/guidanceVideo?trainid=2', false, '.comment'],
   ['/Home/jobTrainingText', '#/Home/jobTrainingText?trainid=1', false, '.comment'],
   ['/Home/jobTrainingVideo', '#/Home/jobTrainingVideo?trainid=2', false, '.comment'],
-  ['/Home/enrollment', '#/Home/enrollment', false, '.college-row'],
+  ['/Home/enrollment', '#/Home/enrollment', false, '.college-row', '类型'],
   ['/Home/enrollmentDetails', '#/Home/enrollmentDetails?schoolid=1', false, '.college__rich p'],
-  ['/Mine/mineAttention', '#/Mine/mineAttention', true, '.favourite'],
+  ['/Mine/mineAttention', '#/Mine/mineAttention', true, '.favourite', '管理'],
 ]
 
 describe('accessibility of the screens in a phone browser', () => {
-  it.each(SCREENS)('%s', async (id, hash, signedIn, ready) => {
+  it.each(SCREENS)('%s', async (id, hash, signedIn, ready, then) => {
     const { context, page } = await newPhone(env.browser)
     if (signedIn) {
       await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
@@ -51,6 +51,11 @@ describe('accessibility of the screens in a phone browser', () => {
     await expect.poll(() => windowOf(page, id).locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
     await page.waitForTimeout(400)
     expect(await violations(page, id)).toEqual([])
+    if (then) {
+      await windowOf(page, id).getByRole('button', { name: then }).click()
+      await page.waitForTimeout(300)
+      expect(await violations(page, id)).toEqual([])
+    }
     await context.close()
   })
 })
