@@ -108,6 +108,8 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
+  // publishing positions, the résumé and the talent search
+  '/Home/publishRecruitmentMap': () => import('./local/publish/MapPickScreen.vue'),
 }
 
 
