@@ -46,7 +46,7 @@ export interface WindowExtras {
   '/Mine/level/Failed': Record<string, unknown>
   '/Mine/level/renew': { renewId?: Text }
   '/Mine/level/businessCenter': Record<string, unknown>
-  '/Home/level/releasePosition': Record<string, unknown>
+  '/Home/level/releasePosition': { onelevelId?: Text; positionID?: Text }
   '/Mine/level/publishingServices': Record<string, unknown>
   '/Home/level/recruitmentIndex': Record<string, unknown>
   '/Home/level/detail': Record<string, unknown>
@@ -72,6 +72,9 @@ export interface WindowExtras {
   '/Mine/mineInfoIntroduce': { myid?: Text; selfIntroduction?: string }
   '/Home/publishRecruitment': Record<string, never>
   '/Home/marriageSelect': Record<string, unknown>
+  '/Home/recruitmentMesume': Record<string, never>
+  '/Home/recruitPeople': Record<string, never>
+  '/Home/recruitPeopleDetails': { detailsID: Text }
 }
 
 export type ScreenId = keyof WindowExtras
@@ -110,6 +113,9 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
   // publishing positions, the résumé and the talent search
   '/Home/publishRecruitmentMap': () => import('./local/publish/MapPickScreen.vue'),
+  '/Home/recruitmentMesume': () => import('./local/publish/ResumeScreen.vue'),
+  '/Home/recruitPeople': () => import('./local/publish/TalentListScreen.vue'),
+  '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
 }
 
 
