@@ -6,7 +6,8 @@ import { registrationArea } from './registration'
 import { storeArea } from './store'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
+import { localArea } from './local'
 import { homeArea } from './home'
 import { publishingArea } from './publishing'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea, publishingArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, publishingArea]
