@@ -43,7 +43,10 @@ export function useChoice(entries: () => readonly string[], options: ChoiceOptio
     highlighted.value = entries().filter((e) => items.includes(e))
   }
 
-  return { open, highlighted, value, tap, done, fill }
+  /** A tap on the mask: closed without taking a choice. */
+  const close = () => void (open.value = false)
+
+  return { open, highlighted, value, tap, done, fill, close }
 }
 
 export type Choice = ReturnType<typeof useChoice>

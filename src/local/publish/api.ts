@@ -1,7 +1,8 @@
 // The requests of publishing positions, the résumé and the talent search.
 import { apiUrl, Constant } from '../../net/constant'
 import { get, post, TIMEOUT, type Params } from '../../net/request'
-import type { MerchantPosition, ResumeMain, ResumeDetailData, TalentPage } from './records'
+import type { ResumeMain, ResumeDetailData, TalentPage } from './records'
+import type { LocalCategory, MerchantPosition } from '../records'
 
 export const resumeMain = () => get<ResumeMain>(Constant.GET_NOTE_MAIN, undefined, { token: true })
 
@@ -15,6 +16,6 @@ export const doPublic = (fields: Params) => post<unknown>(Constant.DO_PUBLIC, fi
 
 export const releasePosition = (fields: Params) => post<unknown>(apiUrl('/rest/localengage/release'), fields, { token: true })
 
-export const categoryList = (parentId: string) => get<unknown>(apiUrl('/rest/localengage/getCategoryList'), { parentId }, { timeout: TIMEOUT })
+export const categoryList = (parentId: string) => get<Partial<LocalCategory>[]>(apiUrl('/rest/localengage/getCategoryList'), { parentId }, { timeout: TIMEOUT })
 
-export const ownPosition = (id: string) => get<{ positionLocalengage?: MerchantPosition }>(apiUrl('/rest/store/getPositionLocalengageDetail'), { id }, { token: true })
+export const ownPosition = (id: string) => get<{ positionLocalengage?: Partial<MerchantPosition> | null }>(apiUrl('/rest/store/getPositionLocalengageDetail'), { id }, { token: true })

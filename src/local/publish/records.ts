@@ -33,27 +33,3 @@ export interface ResumeDetailData {
   localengageNote?: Partial<Resume> | null
   recommendList?: Partial<ResumeSummary>[]
 }
-
-/** A position as its owner edits it. */
-export interface MerchantPosition {
-  positionType: number | string
-  title: string
-  categoryName: string
-  salary: string | number
-  seniority: string
-  demand: string
-  welfare: string
-  factoryname: string
-  address: string
-  detail: string
-  linkman: string
-  phone: string
-  longitude: number | string
-  latitude: number | string
-  proviceCode: string
-  proviceName: string
-  cityCode: string
-  cityName: string
-  countyCode: string
-  countyName: string
-}

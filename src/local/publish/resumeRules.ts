@@ -43,6 +43,3 @@ export function oneProvince(name: string): { province_list: Record<string, strin
   if (!code) return { province_list: {}, city_list: {}, county_list: {} }
   return { province_list: { [code]: name }, city_list: pick(areaList.city_list, code.slice(0, 2)), county_list: pick(areaList.county_list, code.slice(0, 2)) }
 }
-
-/** A value from an answer as text ('' for anything that is not text or a number). */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')

@@ -1,7 +1,7 @@
 // Display rules of the talent search, over untrusted résumé summaries.
 import man from '../../res/portrait-man.svg'
 import woman from '../../res/portrait-woman.svg'
-import { text } from './resumeRules'
+import { text } from '../localRules'
 
 /** The age: this year minus the year of `birthDay`; null without a year. */
 export function ageOf(birthDay: unknown, today = new Date()): number | null {
