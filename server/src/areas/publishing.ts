@@ -1,5 +1,7 @@
-// Publishing: résumés and the talent search, and the reverse geocoder of the offline map.
+// Publishing: positions (into the local area's table), résumés and the talent search, and the
+// reverse geocoder of the offline map.
 import type { Area } from '../area'
+import { positionCommands, positionRoutes } from './publishingPositions'
 import { regeo } from './publishingGeo'
 import { resumeRoutes, resumeSchema, seedResumes } from './publishingResume'
 
@@ -10,8 +12,10 @@ export const publishingArea: Area = {
     seedResumes(db, ctx)
   },
   routes(r) {
+    positionRoutes(r)
     resumeRoutes(r)
   },
+  operator: positionCommands,
   pages(app) {
     // the map stand-in's reverse geocoder, answering as AMap's web service does
     app.get('/stand-in/geocoder/regeo', (req, reply) => {

@@ -154,6 +154,12 @@ export function resumeRoutes(r: Routes): void {
         args[param] = v
       }
     }
+    // the header's search: a word in the job intention or the self-introduction
+    const keyword = (params.keyword ?? '').trim().slice(0, 30)
+    if (keyword) {
+      where.push("(position LIKE @keyword ESCAPE '\\' OR detail LIKE @keyword ESCAPE '\\')")
+      args.keyword = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    }
     const order = params.orderBy === 'latest' ? 'update_time DESC, id DESC' : 'id DESC'
     const { limit, offset } = page({ pageNo: params.pageNo ?? '1' })
     const rows = r.db.prepare(`SELECT * FROM resumes WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all({ ...args, limit, offset }) as ResumeRow[]

@@ -19,3 +19,19 @@ export function sexAndAge(sex: unknown, birthDay: unknown, today = new Date()): 
   const age = ageOf(birthDay, today)
   return [text(sex), age === null ? '' : `${age}岁`].filter(Boolean).join(' ')
 }
+
+export interface TalentFilters {
+  position: string
+  sex: string
+  /** "latest" for "最近更新". */
+  orderBy: string
+  /** The header's search text. */
+  keyword: string
+}
+
+/** A page request's parameters: `pageNo` and `countyCode` always, the filters only when chosen. */
+export function talentParams(pageNo: number, countyCode: string, f: TalentFilters): Record<string, string | number> {
+  const params: Record<string, string | number> = { pageNo, countyCode }
+  for (const key of ['position', 'sex', 'orderBy', 'keyword'] as const) if (f[key]) params[key] = f[key]
+  return params
+}
