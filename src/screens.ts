@@ -116,6 +116,8 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/recruitmentMesume': () => import('./local/publish/ResumeScreen.vue'),
   '/Home/recruitPeople': () => import('./local/publish/TalentListScreen.vue'),
   '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
+  '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
+  '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
 }
 
 
