@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform, type Reply } from '../../../test/fakePlatform'
-import { startApp } from '../../../test/harness'
+import { startApp, type TestApp } from '../../../test/harness'
 import { writeAccount } from '../../account/account'
 import { writeKey } from '../../account/storage'
 import type { AccountRecord } from '../../records/account'
@@ -37,7 +37,7 @@ async function open(main: Reply | ((n: number) => Reply), add: Reply = { code: 1
   return { p, app, w: () => app.window(SCREEN) }
 }
 
-const value = (w: ReturnType<typeof open> extends Promise<infer T> ? T['w'] : never, placeholder: string) => (w().find(`[placeholder="${placeholder}"]`).element as HTMLInputElement).value
+const value = (w: () => ReturnType<TestApp['window']>, placeholder: string) => (w().find(`[placeholder="${placeholder}"]`).element as HTMLInputElement).value
 
 describe('résumé screen', () => {
   it('asks a user without a résumé to complete it, with the phone of the stored user record', async () => {
