@@ -9,5 +9,6 @@ import { labourArea } from './labour'
 import { localArea } from './local'
 import { homeArea } from './home'
 import { publishingArea } from './publishing'
+import { sharePagesArea } from './sharePages'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, publishingArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, sharePagesArea, publishingArea]
