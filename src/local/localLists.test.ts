@@ -163,6 +163,28 @@ describe('sub-category list', () => {
 })
 
 describe('job lists', () => {
+  it('after a failed page asks nothing by itself, and asks the same page again on the next pull-up', async () => {
+    let fail = true
+    const { p, app, w } = await open(
+      '/Home/level/categoryList1',
+      (p) => {
+        p.on(CATEGORIES, { code: 1, data: [{ id: 12, categoryName: '服务员' }] })
+        p.on(PAGE, (req) => (req.params.pageNum === '1' ? { code: 1, data: { list: many(position, 1) } } : fail ? 'network' : { code: 1, data: { list: [position(99)] } }))
+      },
+      { categoryId: 12, categoryName: '服务员' },
+    )
+    expect(p.sent(PAGE).map((r) => r.params.pageNum)).toEqual(['1', '2'])
+    expect(p.sent(PAGE)[0].params).toMatchObject({ categoryId: '12', position: '服务员', cityCode: '410100', countyCode: '410105' })
+    expect(p.waiting.open).toBe(false)
+    fail = false
+    w().find('.van-pull-refresh').element.parentElement!.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    await app.settle()
+    window.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(p.sent(PAGE).map((r) => r.params.pageNum)).toEqual(['1', '2', '2'])
+    expect(w().findAll('.position-row')).toHaveLength(11)
+  })
+
   it('"我的简历" sends a guest to the login screen', async () => {
     const { p, app, w } = await open('/Home/level/jobHunting', (p) => p.on('/rest/localengage/localEngageIndex', { code: 1, data: { recommendList: [] } }))
     expect(w().text()).toContain('暂无热门职位')

@@ -8,6 +8,8 @@ export interface RunOptions {
   replace?: boolean
   /** Mark the pull-up as having no more data after every answer (lists without paging). */
   endAlways?: boolean
+  /** A pull-up loads the same data again (lists without paging). */
+  sameData?: boolean
 }
 
 export function usePagedRows<T>() {
@@ -18,8 +20,9 @@ export function usePagedRows<T>() {
   /** A page load is on its way (the paged lists ignore a pull-up meanwhile). */
   const inFlight = ref(false)
   /**
-   * Lists that reload the same data on pull-up take a pull-up only after the user touched or
-   * scrolled since the last load; otherwise a list shorter than the screen would reload forever.
+   * Whether a pull-up may start by itself. Lists that reload the same data on pull-up, and every
+   * list after a load that failed or had no position, take the next pull-up only after the user
+   * touched or scrolled the list; otherwise a list shorter than the screen would ask forever.
    */
   const armed = ref(false)
   const waiting = useWaiting()
@@ -60,6 +63,7 @@ export function usePagedRows<T>() {
       }
     }
     if (asked !== generation) return false
+    armed.value = !o.sameData && outcome !== undefined
     if (outcome === undefined) return true
     if (outcome === null) {
       finished.value = true
