@@ -4,6 +4,7 @@ import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { demoAndBrowser, lastToast, logIn, newPhone, windowOf } from './support'
 import { publishingArea } from '../server/src/areas/publishing'
+import { hostileRichText } from '../test/hostileRichText'
 
 const env = demoAndBrowser()
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -145,5 +146,27 @@ describe('publishing and the talent search in a phone browser', () => {
     expect(await detail.textContent()).toContain('当过兵，能上夜班')
     expect(await accessibilityFaults(p2, '/Home/recruitPeopleDetails')).toEqual([])
     await employer.context.close()
+  })
+
+  it('shows hostile markup in résumé fields as plain text: nothing of it runs or becomes an element', async () => {
+    const corpus = hostileRichText.map((p) => p.html).join('')
+    const id = (env.demo.db.prepare('SELECT id FROM resumes WHERE is_show = 1 ORDER BY id LIMIT 1').get() as { id: number }).id
+    env.demo.db.prepare('UPDATE resumes SET detail = ?, true_name = ? WHERE id = ?').run(corpus, '<img src=x onerror=alert(1)>', id)
+    const { context, page } = await newPhone(env.browser)
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await page.goto(`${env.demo.url}/#/Home/recruitPeopleDetails?detailsID=${id}`)
+    const detail = windowOf(page, '/Home/recruitPeopleDetails')
+    await expect.poll(() => detail.locator('.talent-detail__group').first().textContent()).toContain('onerror="alert(6)"')
+    await page.waitForLoadState('networkidle')
+    expect(await detail.locator('.talent-detail__group dd *').count()).toBe(0)
+    expect(await detail.locator('.app-header__title').textContent()).toBe('<img src=x onerror=alert(1)>的简历')
+    await page.evaluate(() => (location.hash = '#/Home/recruitPeople'))
+    await expect.poll(() => windowOf(page, '/Home/recruitPeople').locator('.talent-row').count()).toBeGreaterThan(0)
+    expect(dialogs).toEqual([])
+    await context.close()
   })
 })
