@@ -49,6 +49,17 @@ describe('talent list', () => {
     expect(p.sent(LIST).at(-1)!.params).toEqual({ pageNo: '1', countyCode: '410105', orderBy: 'latest', sex: '女' })
   })
 
+  it('asks again after a failed page only on a gesture of the user, and closes the waiting dialog', async () => {
+    const p = fakePlatform()
+    p.on(LIST, 'network')
+    const app = await startApp()
+    await app.open('/Home/recruitPeople')
+    window.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(p.sent(LIST)).toHaveLength(1)
+    expect(p.waiting.open).toBe(false)
+  })
+
   it('"发布职位" sends a guest to the login screen without asking for the store, and a paying merchant to the merchant form', async () => {
     const p = fakePlatform()
     p.on(LIST, { code: 1, data: { result: { list: [] } } }).on(STORE, { code: 1, data: { status: 1, vipStatus: 1 } })
