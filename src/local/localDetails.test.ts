@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
@@ -113,7 +114,7 @@ describe('position detail', () => {
     await app.settle()
     expect(app.window('/Home/recruitmentDetails').find('.position-row__line').text()).toMatch(/^兼职 \| /)
     for (let i = 0; i < 2; i++) {
-      await app.window('/Home/recruitmentDetails').find('.position-row').trigger('click')
+      await app.window('/Home/recruitmentDetails').find('.position-row__open').trigger('click')
       await app.settle()
     }
     expect(p.sent(DETAIL).map((r) => r.params.id)).toEqual(['1', '2', '3'])
