@@ -46,15 +46,15 @@ export interface WindowExtras {
   '/Mine/level/Failed': Record<string, unknown>
   '/Mine/level/renew': { renewId?: Text }
   '/Mine/level/businessCenter': Record<string, unknown>
-  '/Home/level/releasePosition': Record<string, unknown>
+  '/Home/level/releasePosition': { onelevelId?: Text; positionID?: Text }
   '/Mine/level/publishingServices': Record<string, unknown>
   '/Home/enrollment': Record<string, unknown>
-  '/Home/enrollmentDetails': Record<string, unknown>
+  '/Home/enrollmentDetails': { schoolid: Text; type?: 'overview' | 'guide' | 'specialties' | 'apply' | string }
   '/Home/guidance': Record<string, unknown>
-  '/Home/guidanceText': Record<string, unknown>
-  '/Home/guidanceVideo': Record<string, unknown>
-  '/Home/jobTrainingText': Record<string, unknown>
-  '/Home/jobTrainingVideo': Record<string, unknown>
+  '/Home/guidanceText': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/guidanceVideo': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/jobTrainingText': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/jobTrainingVideo': { trainid: Text; index?: Text; attachment?: string }
   '/Home/marriage': Record<string, unknown>
   '/Home/marriageRecommend': Record<string, unknown>
   '/Home/marriageDetails': Record<string, unknown>
@@ -82,6 +82,7 @@ export interface WindowExtras {
   '/Home/level/workDetail': { positionID?: Text }
   '/Home/recruitPeople': Record<string, never>
   '/Home/recruitmentMesume': Record<string, never>
+  '/Home/recruitPeopleDetails': { detailsID: Text }
 }
 
 export type ScreenId = keyof WindowExtras
@@ -118,6 +119,15 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
+  // lessons, colleges and favourites; the four lesson screens are one design
+  '/Home/guidance': () => import('./lessons/GuidanceScreen.vue'),
+  '/Home/guidanceText': () => import('./lessons/LessonScreen.vue'),
+  '/Home/guidanceVideo': () => import('./lessons/LessonScreen.vue'),
+  '/Home/jobTrainingText': () => import('./lessons/LessonScreen.vue'),
+  '/Home/jobTrainingVideo': () => import('./lessons/LessonScreen.vue'),
+  '/Home/enrollment': () => import('./lessons/EnrollmentScreen.vue'),
+  '/Home/enrollmentDetails': () => import('./lessons/EnrollmentDetailScreen.vue'),
+  '/Mine/mineAttention': () => import('./lessons/FavouritesScreen.vue'),
   // local recruitment and services
   '/Home/level/recruitmentIndex': () => import('./local/RecruitmentIndexScreen.vue'),
   '/Home/level/housekeepingServices': () => import('./local/HousekeepingServicesScreen.vue'),
@@ -130,6 +140,13 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/applyPosition': () => import('./local/ApplyPositionScreen.vue'),
   '/Home/level/detail': () => import('./local/ServiceDetailScreen.vue'),
   '/Home/level/workDetail': () => import('./local/WorkDetailScreen.vue'),
+  // publishing positions, the résumé and the talent search
+  '/Home/publishRecruitmentMap': () => import('./local/publish/MapPickScreen.vue'),
+  '/Home/recruitmentMesume': () => import('./local/publish/ResumeScreen.vue'),
+  '/Home/recruitPeople': () => import('./local/publish/TalentListScreen.vue'),
+  '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
+  '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
+  '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
 }
 
 
