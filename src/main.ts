@@ -7,12 +7,13 @@ import './styles.css'
 import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost } from './shell/host'
-import { attachAddress, openAddress, parseAddress, windowAddress } from './shell/address'
-import { screens, tabScreens } from './screens'
+import { attachAddress, openAddress, parseAddress, setPrivateExtras, windowAddress } from './shell/address'
+import { privateExtras, screens, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
 import { platform } from './platform'
 
+setPrivateExtras(privateExtras)
 document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
 const h = setHost(

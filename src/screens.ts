@@ -1,6 +1,7 @@
 // The one registry of screens: window id → lazily loaded screen, and the extra values each takes.
 // Values that arrive by link (the address) are text.
 import type { Loader } from './shell/host'
+import type { PrivateExtras } from './shell/address'
 import type { SignUpRecordExtras } from './labour/signUpRecords'
 // the first screen every start shows travels in the entry chunk: no extra round trip before it
 import HomeScreen from './home/HomeScreen.vue'
@@ -110,4 +111,10 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
 }
 
-
+/**
+ * Windows whose extra values carry personal data beyond the names every window keeps out of the
+ * address (PRIVATE_EXTRAS in shell/address.ts): 'all', or the further names.
+ */
+export const privateExtras: PrivateExtras = {
+  '/Mine/mineRecordDetails': 'all',
+}
