@@ -2,7 +2,7 @@
 // memory, and answers requests from a fake server whose routes a test declares.
 import { installPlatform, type Platform } from '../src/platform'
 import type { LocationError, LocationFix } from '../src/platform/location'
-import type { ConfirmOptions, HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
+import { confirmLayout, type ConfirmOptions, type HttpOutcome, type HttpRequest, type ShareMessage, type UploadOutcome, type UploadRequest, type WeChatScene } from '../src/platform/types'
 
 export type Reply =
   | { code: number; msg?: string; data?: unknown }
@@ -31,7 +31,10 @@ export interface DialogRecord {
   kind: 'alert' | 'confirm' | 'actionSheet'
   message: string
   title?: string
+  /** Sheets: the buttons; confirms: the buttons as shown, left to right. */
   buttons?: string[]
+  /** Confirms: the button that goes on. */
+  confirmButton?: string
   options?: ConfirmOptions
 }
 
@@ -97,7 +100,8 @@ export class FakePlatform {
           self.dialogs.push({ kind: 'alert', message, title })
         },
         async confirm(message, options) {
-          self.dialogs.push({ kind: 'confirm', message, title: options?.title, options })
+          const { buttons, confirmIndex } = confirmLayout(options)
+          self.dialogs.push({ kind: 'confirm', message, title: options?.title, options, buttons, confirmButton: buttons[confirmIndex] })
           return self.confirmAnswers.length ? self.confirmAnswers.shift()! : true
         },
         async actionSheet(buttons, cancelText) {
