@@ -8,7 +8,7 @@ import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost } from './shell/host'
 import { attachAddress, openAddress, parseAddress, setPrivateExtras, windowAddress } from './shell/address'
-import { privateExtras, screens, tabScreens } from './screens'
+import { privateExtras, screens, screenTitles, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
 import { platform } from './platform'
@@ -21,6 +21,7 @@ const h = setHost(
     registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
     errorScreen: () => Promise.resolve({ default: ErrorScreen }),
     tabScreens,
+    titles: { ...screenTitles, [MALL_WINDOW_ID]: 'Varn商城' },
     restartAt(id, extras) {
       // offline a reload would lose the app; the window shows the error screen instead
       if (!navigator.onLine) return

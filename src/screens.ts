@@ -118,3 +118,30 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
 export const privateExtras: PrivateExtras = {
   '/Mine/mineRecordDetails': 'all',
 }
+
+/** The header title of each screen, shown while its code loads (a screen's own header follows). */
+export const screenTitles: Partial<Record<ScreenId | keyof typeof tabScreens, string>> = {
+  'Headline/headlineList': '就业头条',
+  'Mine/mine': '个人中心',
+  '/Account/login': '登录',
+  '/Account/register': '注册',
+  '/Account/register_password': '修改密码',
+  '/Mine/mineSetting': '设置',
+  '/Mine/mineSettingChange': '修改密码',
+  '/Mine/mineNews': '个人信息',
+  '/Mine/mineAbout': '关于我们',
+  '/Mine/mineDeal': '隐私政策及服务协议',
+  '/Mine/feedback': '意见反馈',
+  '/Mine/feedbackPublish': '意见反馈',
+  '/Mine/level/reviewed': '申请商家',
+  '/Mine/level/Failed': '申请商家',
+  '/Home/labourOutput': '高薪工作',
+  '/Home/applyWork': '一键报名',
+  '/Mine/mineRecord': '报名记录',
+  '/Mine/mineRecordDetails': '报名详情',
+  '/Headline/headlineText': '头条详情',
+  '/Headline/headlineVideo': '头条详情',
+  '/Home/headling': '头条详情',
+  '/Home/recruitStation': '站长招募',
+  '/Home/recruitMerchant': '资源合作',
+}

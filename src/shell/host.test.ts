@@ -64,6 +64,22 @@ describe('window stack', () => {
     expect(received).toEqual(['/Home/workDetails#a', '/Home/workDetails#b', '/Home/workDetails#a'])
   })
 
+  it.each([
+    ['/Mine/mineRecord', {}, '报名记录'],
+    ['/Home/headlingExternalParent', { load_url: 'http://x/', title_name: '新闻详情' }, '新闻详情'],
+  ])('shows the frame of %s (title and back arrow) at once while its code loads', async (id, extras, title) => {
+    fakePlatform()
+    let arrive: (m: { default: unknown }) => void = () => {}
+    const app = await startApp({ registry: { [id]: () => new Promise((r) => (arrive = r as never)) } })
+    app.host.open(id, { extras })
+    await app.settle()
+    const w = app.window(id)
+    expect(w.find('.app-header__title').text()).toBe(title)
+    await w.find('[aria-label="返回"]').trigger('click')
+    expect(app.stack()).toEqual([])
+    arrive({ default: Probe })
+  })
+
   it('shows the error screen when a screen cannot be loaded', async () => {
     fakePlatform()
     const app = await startApp({ registry: { '/Home/workDetails': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })

@@ -5,6 +5,7 @@ import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Componen
 import type { EventName, EventPayloads, Listener } from './events'
 import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
 import { currentOs } from '../platform/runtime'
+import LoadingFrame from './LoadingFrame.vue'
 
 export type Extras = Record<string, unknown>
 export type Loader = () => Promise<{ default: Component }>
@@ -54,6 +55,8 @@ export interface HostOptions {
    * after a chunk fetch failed: the browser keeps such failures and would fail it again at once.
    */
   restartAt?: (id: string, extras: Extras) => void
+  /** Header titles of the windows, shown in the frame while a screen's code loads. */
+  titles?: Partial<Record<string, string>>
 }
 
 let keys = 0
@@ -134,6 +137,12 @@ export class WindowHost {
     this.stack.push(entry)
     this.changed()
     return entry
+  }
+
+  /** The title a window's header shows while its screen loads: its `title_name`, else its screen's title. */
+  frameTitle(entry: WindowEntry): string {
+    const given = entry.extras.title_name
+    return (typeof given === 'string' && given) || this.options.titles?.[entry.id] || ''
   }
 
   /** Back: the top window's own handler, or close it. Nothing when the launch window is on top. */
@@ -242,6 +251,9 @@ export class WindowHost {
     if (waitingTitle) showWaiting(waitingTitle)
     return markRaw(
       defineAsyncComponent({
+        // the header shows at once; the screen replaces it when its code is in
+        loadingComponent: LoadingFrame,
+        delay: 0,
         loader: async () => {
           try {
             if (!loader) throw new Error(`no screen for ${entry.id}`)
