@@ -7,7 +7,7 @@ import './styles.css'
 import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost } from './shell/host'
-import { attachAddress, openAddress, parseAddress, setPrivateExtras, windowAddress } from './shell/address'
+import { attachAddress, openAddress, parseAddress, setPrivateExtras } from './shell/address'
 import { privateExtras, screens, screenTitles, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
@@ -22,12 +22,6 @@ const h = setHost(
     errorScreen: () => Promise.resolve({ default: ErrorScreen }),
     tabScreens,
     titles: { ...screenTitles, [MALL_WINDOW_ID]: 'Varn商城' },
-    restartAt(id, extras) {
-      // offline a reload would lose the app; the window shows the error screen instead
-      if (!navigator.onLine) return
-      history.replaceState(null, '', location.pathname + windowAddress(id, extras))
-      location.reload()
-    },
   }),
 )
 

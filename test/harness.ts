@@ -39,7 +39,6 @@ export async function startApp(
     registry?: Record<string, Loader | Component>
     tabs?: Partial<Record<TabId, Loader | Component>>
     fakeTimers?: boolean
-    restartAt?: (id: string, extras: Record<string, unknown>) => void
   } = {},
 ): Promise<TestApp> {
   const asLoader = (c: Loader | Component): Loader => (typeof c === 'function' && !('setup' in c) && !('render' in c) ? (c as Loader) : () => Promise.resolve({ default: c as Component }))
@@ -51,7 +50,7 @@ export async function startApp(
     'Mine/mine': asLoader(blank),
   }
   for (const [id, c] of Object.entries(options.tabs ?? {})) tabs[id as TabId] = asLoader(c!)
-  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, restartAt: options.restartAt, titles: screenTitles }))
+  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, titles: screenTitles }))
   const wrapper = mount(HostView, { attachTo: document.body })
   const wait = options.fakeTimers ? settleFake : settle
   await wait()
