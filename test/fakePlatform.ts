@@ -67,10 +67,18 @@ export class FakePlatform {
   ]
   locationRequests: unknown[] = []
   private routes = new Map<string, Route>()
+  /** The answer to a path no route declares (by default a 404 page). */
+  private fallback: Route | null = null
 
   /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
   on(path: string, reply: Reply | Route): this {
     this.routes.set(path, typeof reply === 'function' ? reply : () => reply)
+    return this
+  }
+
+  /** Declares the answer to every path without a route of its own. */
+  onAny(reply: Reply | Route): this {
+    this.fallback = typeof reply === 'function' ? reply : () => reply
     return this
   }
 
@@ -181,7 +189,7 @@ export class FakePlatform {
   }
 
   private async reply(req: SentRequest, signal?: AbortSignal): Promise<Reply> {
-    const route = this.routes.get(req.path)
+    const route = this.routes.get(req.path) ?? this.fallback
     const reply: Reply = route ? await route(req) : { status: 404, text: 'Not Found' }
     if (reply === 'pending') {
       await new Promise<void>((resolve) => signal?.addEventListener('abort', () => resolve()))
