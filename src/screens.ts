@@ -10,7 +10,7 @@ import ErrorScreen from './shell/ErrorScreen.vue'
 type Text = string | number
 
 export interface WindowExtras {
-  '/Account/login': { isBack?: boolean | string; webId?: string }
+  '/Account/login': { isBack?: boolean | string; webId?: string; phone?: string }
   '/Account/register': Record<string, never>
   '/Account/register_password': Record<string, never>
   '/error/error': Record<string, never>
