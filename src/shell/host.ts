@@ -42,6 +42,8 @@ export interface WindowEntry {
   open: boolean
   backHandler: (() => void) | null
   readonly listeners: Map<string, Set<(payload: never) => void>>
+  /** Called when an open call shows this (already open) window again. */
+  readonly shownAgain: Set<() => void>
   readonly controller: AbortController
 }
 
@@ -68,6 +70,7 @@ function makeEntry(id: string, kind: WindowEntry['kind'], extras: Extras, opener
     open: true,
     backHandler: null,
     listeners: new Map(),
+    shownAgain: new Set(),
     controller: new AbortController(),
   }) as WindowEntry
 }
@@ -122,6 +125,7 @@ export class WindowHost {
         this.remove(existing)
         this.stack.push(existing)
         this.changed()
+        for (const fn of [...existing.shownAgain]) fn()
         return existing
       }
     }
