@@ -80,6 +80,17 @@ describe('personal centre', () => {
     expect(app.stack()).toEqual(['/Account/login'])
   })
 
+  it.each([{ token: 'tk2' }, { token: 'tk2', appuser: null }, 'not json'])('takes the unreadable record %j as no account, on the screen and in its gate', async (stored) => {
+    const p = fakePlatform()
+    p.store.set('account', typeof stored === 'string' ? stored : JSON.stringify(stored))
+    const { app, w } = await centre()
+    expect(w().find('.mine__guest').exists()).toBe(true)
+    expect(p.sent('/rest/appuser/getInfo')).toEqual([])
+    await w().find('[data-entry="records"]').trigger('click')
+    expect(p.toasts).toEqual(['登录过期或未登录，请登录'])
+    expect(app.stack()).toEqual(['/Account/login'])
+  })
+
   it.each([
     ['the user block', '.mine__user', [], ['/Account/login'], true],
     ['an entry', '[data-entry="records"]', ['登录过期或未登录，请登录'], ['/Account/login'], false],
