@@ -25,3 +25,22 @@ describe('windows whose screen code fails to load', () => {
     await context.close()
   })
 })
+
+describe('sharing from the built app', () => {
+  it('sends the logo thumbnail as an http address of a file WeChat can fetch, not as a data address', async () => {
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(`${env.demo.url}/#/Headline/headlineText?detailsObj=999999`)
+    const article = windowOf(page, '/Headline/headlineText')
+    await article.locator('.app-header__right button').first().click()
+    await page.locator('.van-action-sheet__item', { hasText: '发送给微信好友' }).click()
+    await page.getByRole('button', { name: '允许' }).click()
+    const thumb = page.locator('.van-dialog img').last()
+    await expect.poll(() => thumb.count()).toBe(1)
+    const src = (await thumb.getAttribute('src')) ?? ''
+    expect(src).toMatch(/^https?:\/\/.+\.png$/)
+    const answer = await page.request.get(src)
+    expect(answer.status()).toBe(200)
+    expect(answer.headers()['content-type']).toMatch(/^image\/png/)
+    await context.close()
+  })
+})
