@@ -11,28 +11,47 @@ import { attachAddress, openAddress, parseAddress, setPrivateExtras } from './sh
 import { privateExtras, screens, screenTitles, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
-import { platform } from './platform'
+import { installPlatform, platform } from './platform'
+import { isNativeRuntime } from './platform/native/detect'
+import { closeSplash, registerServiceWorker } from './shell/webApp'
 
 setPrivateExtras(privateExtras)
-document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
-const h = setHost(
-  new WindowHost({
-    registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
-    errorScreen: () => Promise.resolve({ default: ErrorScreen }),
-    tabScreens,
-    titles: { ...screenTitles, [MALL_WINDOW_ID]: 'Varn商城' },
-  }),
-)
+function start(native: boolean): WindowHost {
+  document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
-// the launch value is read (and removed from the address) before the address is taken over
-void partnerSignOn()
-const deepLink = parseAddress(location.hash)
-attachMall(h)
-attachAddress(h)
+  const h = setHost(
+    new WindowHost({
+      registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
+      errorScreen: () => Promise.resolve({ default: ErrorScreen }),
+      tabScreens,
+      titles: { ...screenTitles, [MALL_WINDOW_ID]: 'Varn商城' },
+    }),
+  )
 
-const app = createApp(HostView)
-app.use(Lazyload, { lazyComponent: true })
-app.mount('#app')
+  // the launch value is read (and removed from the address) before the address is taken over
+  void partnerSignOn()
+  const deepLink = parseAddress(location.hash)
+  attachMall(h)
+  attachAddress(h)
 
-if (deepLink) openAddress(h, deepLink)
+  const app = createApp(HostView)
+  app.use(Lazyload, { lazyComponent: true })
+  app.mount('#app')
+
+  if (deepLink) openAddress(h, deepLink)
+  closeSplash()
+  if (!native) registerServiceWorker()
+  return h
+}
+
+if (isNativeRuntime()) {
+  // the shell's own values (version, launch address) are read before the first screen needs them
+  void import('./platform/native').then(async (native) => {
+    installPlatform(await native.nativePlatform())
+    const h = start(true)
+    void native.startNativeShell(h)
+  })
+} else {
+  start(false)
+}

@@ -7,5 +7,6 @@ import { storeArea } from './store'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { homeArea } from './home'
+import { sharePagesArea } from './sharePages'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea, sharePagesArea]
