@@ -21,9 +21,12 @@ const ids = [...Object.keys(tabScreens), ...Object.keys(screens).filter((id) => 
 
 describe('screens meeting malformed answers', () => {
   let errors: unknown[] = []
+  let warnings: string[] = []
   const caught = (err: unknown) => void errors.push(err instanceof Error ? err.message : err)
   beforeEach(() => {
     errors = []
+    warnings = []
+    vi.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args.map(String).join(' ')))
     vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args.map(String).join(' ')))
     process.on('unhandledRejection', caught)
     process.on('uncaughtException', caught)
@@ -34,7 +37,7 @@ describe('screens meeting malformed answers', () => {
     process.off('uncaughtException', caught)
   })
 
-  it.each(ids)('%s does not throw', async (id) => {
+  it.each(ids)('%s neither throws nor hands a field of the wrong type on', async (id) => {
     for (const [what, answer] of ANSWERS) {
       const p = fakePlatform()
       p.store.set('account', JSON.stringify({ token: 't', phone: '13700000001', appuser: { id: 1, phone: '13700000001' } }))
@@ -50,6 +53,8 @@ describe('screens meeting malformed answers', () => {
       app.unmount()
       // pictures and frames the page cannot fetch here are no fault of the screen
       const faults = errors.filter((e) => !/ECONNREFUSED|iframe page loading is disabled/i.test(String(e)))
+      // a field of the wrong type reaching a component as it came
+      faults.push(...warnings.filter((w) => /Invalid prop/.test(w)))
       expect(faults, `${id} with ${what}`).toEqual([])
     }
   })
