@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { adaptIntro, carouselPictures, cleanCompanyDesc, hourlyRate, isStopped, priceBox, tags } from './jobRules'
 import { jobBadge } from '../home/homeData'
