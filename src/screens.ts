@@ -201,3 +201,8 @@ export const screenTitles: Partial<Record<ScreenId | keyof typeof tabScreens, st
   '/Home/recruitmentMesume': '我的简历',
   '/Home/recruitPeople': '我要招人',
 }
+
+/** Fetches the code of screens the user is likely to open next, so their first open is quick. */
+export function prefetchScreens(ids: ScreenId[]): void {
+  for (const id of ids) void screens[id]?.().catch(() => {})
+}
