@@ -25,8 +25,8 @@ async function violations(page: Page, windowId: string): Promise<string[]> {
   return found.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${v.help})`))
 }
 
-// [window id, address, signed in, what must show before the check, a button tapped before a second check]
-const SCREENS: [string, string, boolean, string, string?][] = [
+// [window id, address, signed in (or the phone signed in), what must show before the check, a button tapped before a second check]
+const SCREENS: [string, string, boolean | string, string, string?][] = [
   ['/Home/guidance', '#/Home/guidance', false, '.lesson-row'],
   ['/Home/guidanceText', '#/Home/guidanceText?trainid=1', false, '.comment'],
   ['/Home/guidanceVideo', '#/Home/guidanceVideo?trainid=2', false, '.comment'],
@@ -35,6 +35,17 @@ const SCREENS: [string, string, boolean, string, string?][] = [
   ['/Home/enrollment', '#/Home/enrollment', false, '.college-row', '类型'],
   ['/Home/enrollmentDetails', '#/Home/enrollmentDetails?schoolid=1', false, '.college__rich p'],
   ['/Mine/mineAttention', '#/Mine/mineAttention', true, '.favourite', '管理'],
+  ['/Home/level/recruitmentIndex', '#/Home/level/recruitmentIndex', false, '.position-row'],
+  ['/Home/level/housekeepingServices', '#/Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', false, '.service-row'],
+  ['/Home/level/categoryList', '#/Home/level/categoryList?categoryId=3&categoryName=', false, '.service-row'],
+  ['/Home/level/jobHunting', '#/Home/level/jobHunting', false, '.position-row'],
+  ['/Home/level/categoryList1', '#/Home/level/categoryList1?categoryId=12&categoryName=服务员', false, '.position-row'],
+  ['/Home/level/hight', '#/Home/level/hight?regionName=高薪&positionType=4', false, '.position-row'],
+  ['/Home/recruitment', '#/Home/recruitment', false, '.position-row', '期望薪资'],
+  ['/Home/recruitmentDetails', '#/Home/recruitmentDetails?jobId=1', false, '.rich-body p'],
+  ['/Home/applyPosition', '#/Home/applyPosition?jobId=1&applyFor=传菜员/服务员', true, 'input'],
+  ['/Home/level/detail', '#/Home/level/detail?jobId=1', false, '.service-detail__phone'],
+  ['/Home/level/workDetail', '#/Home/level/workDetail?positionID=1', '13900000005', 'textarea'],
 ]
 
 describe('accessibility of the screens in a phone browser', () => {
@@ -42,7 +53,7 @@ describe('accessibility of the screens in a phone browser', () => {
     const { context, page } = await newPhone(env.browser)
     if (signedIn) {
       await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
-      await logIn(page, '13700000001')
+      await logIn(page, typeof signedIn === 'string' ? signedIn : '13700000001')
       await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
     }
     await page.goto(`${env.demo.url}/${hash}`)
