@@ -7,5 +7,7 @@ import { storeArea } from './store'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { homeArea } from './home'
+import { stationArea } from './station'
+import { ridesArea } from './rides'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea, stationArea, ridesArea]
