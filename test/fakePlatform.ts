@@ -63,6 +63,9 @@ export class FakePlatform {
     { coordsType: 'gcj02', latitude: 34.775838, longitude: 113.686355, address: { province: '河南省', city: '郑州市', district: '金水区' }, timestamp: 0 },
   ]
   locationRequests: unknown[] = []
+  /** Pictures saved to the gallery; `albumRefuses` makes the gallery refuse them. */
+  savedPictures: { picture: Blob; fileName: string }[] = []
+  albumRefuses = false
   private routes = new Map<string, Route>()
 
   /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
@@ -160,6 +163,13 @@ export class FakePlatform {
       clipboard: {
         async copy(text) {
           self.copied.push(text)
+          return true
+        },
+      },
+      album: {
+        async save(picture, fileName) {
+          if (self.albumRefuses) return false
+          self.savedPictures.push({ picture, fileName })
           return true
         },
       },
