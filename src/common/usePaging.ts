@@ -33,6 +33,9 @@ export function usePaging<D, T>(options: PagingOptions<D, T>) {
   const paused = ref(false)
   let pages = 0
   let generation = 0
+  /** Pages loaded in a row without a gesture of the user: the list asks for more while it does not fill its space. */
+  let unprompted = 0
+  const MAX_UNPROMPTED = 3
 
   let inFlight = false
 
@@ -54,12 +57,14 @@ export function usePaging<D, T>(options: PagingOptions<D, T>) {
     else if (outcome.rows.length) rows.value = [...rows.value, ...outcome.rows]
     if (outcome.rows.length) pages = page
     if (outcome.finished) finished.value = true
-    else if (!outcome.rows.length) paused.value = true
+    // an answer that adds nothing, or a run of pages nobody scrolled for, waits for the user
+    else if (!outcome.rows.length || unprompted >= MAX_UNPROMPTED) paused.value = true
   }
 
   /** The next page, unless one is on its way. */
   function pullUp() {
     if (inFlight) return
+    unprompted++
     void load(pages + 1, false)
   }
 
@@ -68,27 +73,48 @@ export function usePaging<D, T>(options: PagingOptions<D, T>) {
     refreshing.value = false
     finished.value = false
     pages = 0
+    unprompted = 0
     if (!options.replaceOnAnswer) rows.value = []
     void load(1, !!options.replaceOnAnswer)
   }
 
   /** A pull-up gesture by the user while paused (the list has no scroll left to report it). */
-  function gesture() {
-    if (paused.value && !loading.value && !finished.value) pullUp()
+  function gesture(at?: EventTarget | null) {
+    unprompted = 0
+    if (paused.value && !loading.value && !finished.value && nearEnd(at)) pullUp()
   }
 
-  /** Listeners for the list's container: an upward drag (once per touch) or a wheel downwards is a gesture. */
+  /**
+   * Listeners for the list's container: an upward drag (once per touch) or a wheel downwards near
+   * the end of the list is a gesture.
+   */
   let touchY: number | null = null
   const gestures = {
-    touchstart: (e: TouchEvent) => (touchY = e.touches[0]?.clientY ?? null),
+    touchstart: (e: TouchEvent) => {
+      unprompted = 0
+      touchY = e.touches[0]?.clientY ?? null
+    },
     touchmove: (e: TouchEvent) => {
       const y = e.touches[0]?.clientY
       if (y === undefined || touchY === null || touchY - y < 30) return
       touchY = null
-      gesture()
+      gesture(e.currentTarget)
     },
-    wheel: (e: WheelEvent) => e.deltaY > 0 && gesture(),
+    wheel: (e: WheelEvent) => e.deltaY > 0 && gesture(e.currentTarget),
   }
 
   return { rows, loading, finished, refreshing, paused, pullUp, pullDown, gesture, gestures }
+}
+
+/** True when the scroller around `at` shows the end of its content (or cannot tell). */
+function nearEnd(at?: EventTarget | null): boolean {
+  let el = at instanceof Element ? at : null
+  while (el && el !== document.body) {
+    const overflow = getComputedStyle(el).overflowY
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) break
+    el = el.parentElement
+  }
+  const scroller = el && el !== document.body ? el : document.scrollingElement
+  if (!scroller) return true
+  return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 120
 }
