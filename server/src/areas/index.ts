@@ -7,7 +7,8 @@ import { storeArea } from './store'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { homeArea } from './home'
+import { sharePagesArea } from './sharePages'
 import { stationArea } from './station'
 import { ridesArea } from './rides'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea, stationArea, ridesArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea, sharePagesArea, stationArea, ridesArea]
