@@ -12,7 +12,8 @@ import { webAlbum } from './web/album'
 import type { Geolocation } from './location'
 import { demoLocation } from './web/locationDemo'
 import { browserLocation } from './web/locationBrowser'
-import { LOCATION_PROVIDER } from '../config'
+import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
+import type { MapProvider } from './map'
 
 export interface Platform {
   dialogs: Dialogs
@@ -25,6 +26,7 @@ export interface Platform {
   sharing: Sharing
   location: Geolocation
   album: Album
+  map: MapProvider
 }
 
 const webPlatform: Platform = {
@@ -38,6 +40,13 @@ const webPlatform: Platform = {
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
   album: webAlbum,
+  // loaded with the map screen, not with the app
+  map: {
+    async pick(...args) {
+      const provider = MAP_PROVIDER === 'amap' ? (await import('./web/mapAmap')).amapMap : (await import('./web/mapDemo')).demoMap
+      return provider.pick(...args)
+    },
+  },
 }
 
 export const platform: Platform = { ...webPlatform }

@@ -6,9 +6,12 @@ import { registrationArea } from './registration'
 import { storeArea } from './store'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
+import { localArea } from './local'
 import { homeArea } from './home'
+import { lessonsArea } from './lessons'
+import { publishingArea } from './publishing'
 import { sharePagesArea } from './sharePages'
 import { stationArea } from './station'
 import { ridesArea } from './rides'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea, sharePagesArea, stationArea, ridesArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea, publishingArea, stationArea, ridesArea]

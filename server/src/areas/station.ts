@@ -3,8 +3,7 @@
 import type { Area, Params } from '../area'
 import { now, tx, type Db } from '../db'
 import { fail, ok, page } from '../envelope'
-import { createUser, userById, userByPhone, userByRecode, type UserRow } from '../users'
-import { DEMO_PASSWORD } from './account'
+import { userById, userByPhone, userByRecode, type UserRow } from '../users'
 import { seedStation } from './stationSeed'
 
 const schema = `
@@ -178,7 +177,7 @@ export const stationArea: Area = {
   name: 'station',
   schema,
   seed(db, ctx) {
-    seedStation(db, ctx, { creditIncome, createUser: (u) => createUser(db, { password: DEMO_PASSWORD, ...u }) })
+    seedStation(db, ctx, { creditIncome })
   },
   routes(r) {
     const { db } = r

@@ -2,13 +2,10 @@
 // profit records of both kinds of source.
 import type { SeedContext } from '../area'
 import { localTime, type Db } from '../db'
-import { hashPassword } from '../passwords'
-import { DEMO_PASSWORD } from './account'
-import { newInvitationCode, userByPhone, type NewUser, type UserRow } from '../users'
+import { newInvitationCode, userById, userByPhone, type UserRow } from '../users'
 
 interface Helpers {
   creditIncome(db: Db, userId: number, amount: number, content: string, remark?: string, time?: string): void
-  createUser(u: Omit<NewUser, 'password'>): UserRow
 }
 
 /** A time `days` before now, `minutes` earlier still: never in the future. */
@@ -33,25 +30,26 @@ export function seedStation(db: Db, ctx: SeedContext, h: Helpers): void {
     { phone: '13600000041', nick: '村站老韩', trueName: '韩春生', pcode: town.recode, town: '官渡镇', village: '西营村' },
     { phone: '13600000042', nick: '村站孟姐', trueName: '孟秋菊', pcode: county.recode, town: '刘集镇', village: '新店村' },
   ]
+  // the demo password's hash of a demo account serves every user added here: hashing each anew
+  // would slow every seed (and every server test)
+  const insertUser = db.prepare('INSERT INTO users (phone, password_hash, nick, true_name, sex, head_image, pcode, recode, user_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
+  const addUser = (phone: string, name: string, nick: string, sex: string, type: number, pcode: string, headImage: string, created: string) =>
+    userById(db, Number(insertUser.run(phone, village.password_hash, nick, name, sex, headImage, pcode, newInvitationCode(db), type, created).lastInsertRowid))!
   const masters = [village]
   for (const m of more) {
-    const u = h.createUser({ phone: m.phone, nick: m.nick, trueName: m.trueName, sex: '男', userType: 4, pcode: m.pcode, headImage: ctx.picture(`head-${m.phone}`, m.trueName.slice(0, 1), { width: 200, height: 200, round: true }) })
+    const u = addUser(m.phone, m.trueName, m.nick, '男', 4, m.pcode, ctx.picture(`head-${m.phone}`, m.trueName.slice(0, 1), { width: 200, height: 200, round: true }), daysAgo(60))
     place.run(u.id, '河南省', '郑州市', '中牟县', m.town, m.village)
     masters.push(u)
   }
 
   // teams: ordinary users who registered with a master's code; some without a picture
   let n = 0
-  const memberHash = hashPassword(DEMO_PASSWORD)
   const member = (superior: UserRow) => {
     n++
     const name = FAMILY[n % FAMILY.length] + GIVEN[n % GIVEN.length]
     const phone = `1360000${String(1000 + n)}`
     const headImage = n % 3 === 0 ? '' : ctx.picture(`head-${phone}`, name.slice(0, 1), { width: 200, height: 200, round: true })
-    // one hash of the demo password serves every team member: hashing each would slow every seed
-    db.prepare('INSERT INTO users (phone, password_hash, nick, true_name, sex, head_image, pcode, recode, user_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)').run(
-      phone, memberHash, name, name, n % 2 ? '男' : '女', headImage, superior.recode, newInvitationCode(db), daysAgo(40 - n),
-    )
+    addUser(phone, name, name, n % 2 ? '男' : '女', 1, superior.recode, headImage, daysAgo(40 - n))
   }
   for (let i = 0; i < 11; i++) member(village)
   for (let i = 0; i < 4; i++) member(masters[1])

@@ -1,0 +1,75 @@
+// The screens checked with axe-core in Chromium at phone size: names of buttons and fields,
+// contrast, roles. Each screen is checked as the user sees it, as a guest or signed in.
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { demoAndBrowser, logIn, newPhone, windowOf } from './support'
+
+const env = demoAndBrowser()
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+interface Violation {
+  id: string
+  help: string
+  nodes: { target: string[]; failureSummary?: string }[]
+}
+
+async function violations(page: Page, windowId: string): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource })
+  const found = await page.evaluate(async (id) => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }).axe
+    const result = await axe.run({ include: [[`[data-window="${id}"]`]] }, { resultTypes: ['violations'], runOnly: ['wcag2a', 'wcag2aa'] })
+    return result.violations
+  }, windowId)
+  return found.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${v.help})`))
+}
+
+// [window id, address, signed in (or the phone signed in with), what must show before the check, a button tapped before a second check]
+const SCREENS: [string, string, boolean | string, string, string?][] = [
+  ['/Home/guidance', '#/Home/guidance', false, '.lesson-row'],
+  ['/Home/guidanceText', '#/Home/guidanceText?trainid=1', false, '.comment'],
+  ['/Home/guidanceVideo', '#/Home/guidanceVideo?trainid=2', false, '.comment'],
+  ['/Home/jobTrainingText', '#/Home/jobTrainingText?trainid=1', false, '.comment'],
+  ['/Home/jobTrainingVideo', '#/Home/jobTrainingVideo?trainid=2', false, '.comment'],
+  ['/Home/enrollment', '#/Home/enrollment', false, '.college-row', '类型'],
+  ['/Home/enrollmentDetails', '#/Home/enrollmentDetails?schoolid=1', false, '.college__rich p'],
+  ['/Mine/mineAttention', '#/Mine/mineAttention', true, '.favourite', '管理'],
+  // station masters
+  ['/Mine/mineAssets', '#/Mine/mineAssets', '13700000002', '.bill'],
+  ['/Mine/mineAssetExplain', '#/Mine/mineAssetExplain', '13700000002', '.explain p'],
+  ['/Mine/mineAssetsDetail', '#/Mine/mineAssetsDetail?detailID=35', '13700000002', '.bill-detail__amount'],
+  ['/Mine/mineWithdraw', '#/Mine/mineWithdraw', '13700000002', '.withdraw__amount'],
+  ['/Mine/myGeneralize', '#/Mine/myGeneralize', '13700000004', '.promo__char', '立即邀请'],
+  ['/Mine/mineMember', '#/Mine/mineMember', '13700000004', 'article.team__row'],
+  ['/Mine/mineVillage', '#/Mine/mineVillage', '13700000002', '.village'],
+  ['/Mine/mineVillageGeneralize', '#/Mine/mineVillageGeneralize?detailID=3', '13700000002', 'article.team__row'],
+  ['/Mine/mineAllowances', '#/Mine/mineAllowances', '13700000003', '.source'],
+  // shared rides
+  ['/Home/new_vehicle', '#/Home/new_vehicle', false, '.ride'],
+  ['/Home/vehicle-add-news', '#/Home/vehicle-add-news?type=0', false, 'textarea'],
+  ['/Mine/minePublish', '#/Mine/minePublish', '13700000001', '.my-ride', '管理'],
+]
+
+describe('accessibility of the screens in a phone browser', () => {
+  it.each(SCREENS)('%s', async (id, hash, signedIn, ready, then) => {
+    const { context, page } = await newPhone(env.browser)
+    if (signedIn) {
+      await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
+      await logIn(page, typeof signedIn === 'string' ? signedIn : '13700000001')
+      await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
+    }
+    await page.goto(`${env.demo.url}/${hash}`)
+    await expect.poll(() => windowOf(page, id).locator(ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
+    // paging has come to rest and the slide-in animation has ended
+    await expect.poll(() => windowOf(page, id).locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
+    await page.waitForTimeout(400)
+    expect(await violations(page, id)).toEqual([])
+    if (then) {
+      await windowOf(page, id).getByRole('button', { name: then }).click()
+      await page.waitForTimeout(300)
+      expect(await violations(page, id)).toEqual([])
+    }
+    await context.close()
+  })
+})
