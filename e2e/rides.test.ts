@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoAndBrowser, lastToast, newPhone, windowOf } from './support'
+import { hostileRichText } from '../test/hostileRichText'
 
 const env = demoAndBrowser()
 
@@ -65,6 +66,38 @@ describe('the rides road', () => {
     expect(new URL((await deleted).url()).searchParams.get('ids')).toMatch(/^\d+$/)
     await expect.poll(() => row.count()).toBe(0)
     expect(env.demo.db.prepare("SELECT COUNT(*) AS n FROM rides WHERE start = '西营村' AND \"end\" = '中牟县人民医院'").get()).toEqual({ n: 0 })
+    await context.close()
+  })
+})
+
+// what the corpus would turn into, were it markup
+const HOSTILE_ELEMENTS = 'img, a, svg, iframe, script, details, video, form, object, embed, style, math, template'
+
+describe('server text on the ride screens', () => {
+  it('shows hostile markup in a ride as plain text: nothing of it runs or becomes an element', async () => {
+    const corpus = hostileRichText.map((p) => p.html).join('')
+    const user = env.demo.db.prepare("SELECT id FROM users WHERE phone = '13700000001'").get() as { id: number }
+    env.demo.db
+      .prepare("INSERT INTO rides (type, linkman, phone, start, \"end\", starttime, nums, comment, user_id, create_by, create_time) VALUES (1, ?, '13700000001', ?, ?, '2027-01-01 08:10', 3, ?, ?, '13700000001', '2027-01-01 00:00:00')")
+      .run('<img src=x onerror=alert(1)>', '<b>hostile</b>', corpus, corpus, user.id)
+    const { context, page } = await newPhone(env.browser)
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await page.goto(`${env.demo.url}/#/Home/new_vehicle`)
+    const row = windowOf(page, '/Home/new_vehicle').locator('.ride').first()
+    await expect.poll(() => row.textContent()).toContain('从<b>hostile</b>')
+    expect(await row.locator(HOSTILE_ELEMENTS).count()).toBe(0)
+    const login = await page.request.post(`${env.demo.url}/tolvojobAdminTest/rest/login`, { form: { phone: '13700000001', password: '123456' } })
+    await page.evaluate((a) => localStorage.setItem('account', JSON.stringify(a)), (await login.json()).data)
+    await page.evaluate(() => (location.hash = '#/Mine/minePublish'))
+    const own = windowOf(page, '/Mine/minePublish').locator('.my-ride').first()
+    await expect.poll(() => own.textContent()).toContain('onerror="alert(6)"')
+    expect(await own.locator(HOSTILE_ELEMENTS).count()).toBe(0)
+    await page.waitForLoadState('networkidle')
+    expect(dialogs).toEqual([])
     await context.close()
   })
 })

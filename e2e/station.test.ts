@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
 import { demoAndBrowser, lastToast, logIn, newPhone, windowOf } from './support'
+import { hostileRichText } from '../test/hostileRichText'
 
 const env = demoAndBrowser()
 
@@ -109,6 +110,41 @@ describe('the station-master roads', () => {
     const detail = windowOf(page, '/Mine/mineAssetsDetail')
     await expect.poll(() => detail.locator('.van-cell', { hasText: '交易状态' }).textContent()).toBe('交易状态待审核')
     expect(await detail.locator('.van-cell', { hasText: '备注' }).textContent()).toBe('备注无')
+    await context.close()
+  })
+})
+
+describe('server text on the station screens', () => {
+  it('shows hostile markup in bills, team members and profit sources as plain text', async () => {
+    const corpus = hostileRichText.map((p) => p.html).join('')
+    const master = env.demo.db.prepare("SELECT id, recode FROM users WHERE phone = '13700000004'").get() as { id: number; recode: string }
+    env.demo.db.prepare("INSERT INTO account_records (user_id, type, account, content, remark, status, create_time) VALUES (?, 1, 4, ?, ?, 1, '2099-01-01 00:00:00')").run(master.id, corpus, corpus)
+    env.demo.db.prepare("UPDATE users SET true_name = ?, head_image = ? WHERE phone = '13700000001'").run(corpus, 'javascript:alert(40)')
+    env.demo.db.prepare("UPDATE subsidies SET company = ?, company_logo = ? WHERE id = (SELECT MIN(id) FROM subsidies WHERE kind = 'labour')").run(corpus, '"><img src=x onerror=alert(41)>')
+    const { context, page } = await newPhone(env.browser)
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    const centre = await signedInCentre(page, '13700000004')
+    await centre.locator('.mine__income').click()
+    const bill = windowOf(page, '/Mine/mineAssets').locator('.bill').first()
+    await expect.poll(() => bill.textContent()).toContain('onerror="alert(6)"')
+    expect(await bill.locator('img, a, svg, iframe, script').count()).toBe(0)
+    await page.goBack()
+    await centre.getByText('我的团队').click()
+    const team = windowOf(page, '/Mine/mineMember')
+    await expect.poll(() => team.textContent()).toContain('13700000001')
+    await page.goBack()
+    await centre.getByText('我的利润').click()
+    const source = windowOf(page, '/Mine/mineAllowances').locator('.source').first()
+    await expect.poll(() => source.textContent()).toContain('onerror="alert(6)"')
+    expect(await source.locator('.source__name *').count()).toBe(0)
+    await source.click()
+    await expect.poll(() => windowOf(page, '/Mine/mineLaborProfitDetails').locator('.profits__company').textContent()).toContain('<details open ontoggle=alert(8)>')
+    await page.waitForLoadState('networkidle')
+    expect(dialogs).toEqual([])
     await context.close()
   })
 })
