@@ -1,5 +1,6 @@
+// first of all: the home tab's request, while the rest starts up
+import { startHomeRequest } from './home/homePrefetch'
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -7,15 +8,18 @@ import './styles.css'
 import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost } from './shell/host'
-import { attachAddress, openAddress, parseAddress, windowAddress } from './shell/address'
-import { screens, tabScreens } from './screens'
+import { attachAddress, openAddress, parseAddress, setPrivateExtras } from './shell/address'
+import { privateExtras, screens, screenTitles, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
 import { installPlatform, platform } from './platform'
 import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
 
+setPrivateExtras(privateExtras)
+
 function start(native: boolean): WindowHost {
+  startHomeRequest()
   document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
   const h = setHost(
@@ -23,12 +27,7 @@ function start(native: boolean): WindowHost {
       registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
       errorScreen: () => Promise.resolve({ default: ErrorScreen }),
       tabScreens,
-      restartAt(id, extras) {
-        // offline a reload would lose the app; the window shows the error screen instead
-        if (!navigator.onLine) return
-        history.replaceState(null, '', location.pathname + windowAddress(id, extras))
-        location.reload()
-      },
+      titles: { ...screenTitles, [MALL_WINDOW_ID]: 'Varn商城' },
     }),
   )
 
@@ -39,7 +38,6 @@ function start(native: boolean): WindowHost {
   attachAddress(h)
 
   const app = createApp(HostView)
-  app.use(Lazyload, { lazyComponent: true })
   app.mount('#app')
 
   if (deepLink) openAddress(h, deepLink)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
@@ -69,6 +69,20 @@ describe('the home tab', () => {
     expect(p.waiting.open).toBe(false)
   })
 
+  it('keeps the sections’ place with a loading line until the answer, and takes the answer the start asked for', async () => {
+    let answer: (r: { code: number; data: HomeData }) => void = () => {}
+    const { p, w } = await openHome((p) => p.on('/rest/index', () => new Promise((r) => (answer = r))))
+    expect(w().find('.home__loading').text()).toBe('正在加载...')
+    expect(w().findAll('.home-section')).toHaveLength(0)
+    answer({ code: 1, data: home })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(w().find('.home__loading').exists()).toBe(false)
+    expect(w().findAll('.home-section__empty')).toHaveLength(0)
+    // closed once the sections have been painted
+    await vi.waitFor(() => expect(p.waiting.open).toBe(false))
+    expect(p.sent('/rest/index')).toHaveLength(1)
+  })
+
   it('sends the version check with an empty token for a guest', async () => {
     const { p } = await openHome()
     expect(p.sent('/rest/login/getVersion')[0]).toMatchObject({ method: 'POST', params: { versionCode: '1.1.23' }, headers: { token: '' } })
@@ -120,7 +134,7 @@ describe('the home tab', () => {
     const { app, p, w } = await openHome((p) => (p.confirmAnswers = [yes]))
     await w().findAll('.home__cell')[4].trigger('click')
     await app.settle()
-    expect(p.lastDialog()).toMatchObject({ kind: 'confirm', message: '请先登录', title: '提示', options: { cancelText: '否', confirmText: '是' } })
+    expect(p.lastDialog()).toMatchObject({ kind: 'confirm', message: '请先登录', title: '提示', buttons: ['否', '是'], confirmButton: '是' })
     expect(app.stack()).toEqual(stack)
     if (yes) expect(lastOpened(app).extras).toEqual({ isBack: true })
   })
