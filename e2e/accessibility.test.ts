@@ -46,6 +46,20 @@ const SCREENS: [string, string, boolean | string, string, string?][] = [
   ['/Home/applyPosition', '#/Home/applyPosition?jobId=1&applyFor=传菜员/服务员', true, 'input'],
   ['/Home/level/detail', '#/Home/level/detail?jobId=1', false, '.service-detail__phone'],
   ['/Home/level/workDetail', '#/Home/level/workDetail?positionID=1', '13900000005', 'textarea'],
+  // station masters
+  ['/Mine/mineAssets', '#/Mine/mineAssets', '13700000002', '.bill'],
+  ['/Mine/mineAssetExplain', '#/Mine/mineAssetExplain', '13700000002', '.explain p'],
+  ['/Mine/mineAssetsDetail', '#/Mine/mineAssetsDetail?detailID=35', '13700000002', '.bill-detail__amount'],
+  ['/Mine/mineWithdraw', '#/Mine/mineWithdraw', '13700000002', '.withdraw__amount'],
+  ['/Mine/myGeneralize', '#/Mine/myGeneralize', '13700000004', '.promo__char', '立即邀请'],
+  ['/Mine/mineMember', '#/Mine/mineMember', '13700000004', 'article.team__row'],
+  ['/Mine/mineVillage', '#/Mine/mineVillage', '13700000002', '.village'],
+  ['/Mine/mineVillageGeneralize', '#/Mine/mineVillageGeneralize?detailID=3', '13700000002', 'article.team__row'],
+  ['/Mine/mineAllowances', '#/Mine/mineAllowances', '13700000003', '.source'],
+  // shared rides
+  ['/Home/new_vehicle', '#/Home/new_vehicle', false, '.ride'],
+  ['/Home/vehicle-add-news', '#/Home/vehicle-add-news?type=0', false, 'textarea'],
+  ['/Mine/minePublish', '#/Mine/minePublish', '13700000001', '.my-ride', '管理'],
 ]
 
 describe('accessibility of the screens in a phone browser', () => {
