@@ -129,7 +129,7 @@ describe('the publishing form', () => {
     await app.open('/Home/vehicle-add-news', { type: '0' })
     const w = () => app.window('/Home/vehicle-add-news')
     expect(w().find('.app-header__title').text()).toBe('乘客信息')
-    expect(w().findAll('.van-field__label').map((l) => l.text()).slice(4)).toEqual(['出发时间：', '乘车人数：'])
+    expect(w().findAll('.van-field__label').map((l) => l.text()).slice(4)).toEqual(['出发时间', '乘车人数'])
     await fill(app, w, { linkman: '杨丽', phone: '13912340000', start: '西营村', end: '县医院' })
     await w().find('input[name="starttime"]').trigger('click')
     await app.settle()
