@@ -97,7 +97,7 @@ describe('bill detail', () => {
     const w = app.window('/Mine/mineAssetsDetail')
     const cells = () => w.findAll('.van-cell').map((c) => c.text())
     expect(w.find('.bill-detail__amount').text()).toBe('0')
-    expect(cells().slice(2)).toEqual(['交易内容无', '交易状态无', '备注无'])
+    expect(cells()).toEqual(['类型', '创建时间', '交易内容无', '交易状态无', '备注无'])
     answer({ code: 1, data: bill(7, { type: 2, account: 600, status: 5, content: '余额提现' }) })
     await app.settle()
     expect(p.sent('/rest/accountRecord/getDetail')[0].params).toEqual({ id: '7' })
