@@ -223,6 +223,23 @@ describe('own posts', () => {
     expect(w().find('.mine-rides__bar').exists()).toBe(false)
   })
 
+  it('a tab loads its page 1 when first shown, not again when its rows were all deleted', async () => {
+    const { p, app, w } = await open('/Mine/minePublish', {
+      '/rest/hitchhike/listByCreatBy': ({ params }) => list(params.pageNo === '1' && params.type === '0' ? [ride(5, { type: 0 })] : []),
+      '/rest/appuser/delMyHitchhikeByIds': 'pending',
+    })
+    const sentTypes = () => p.sent('/rest/hitchhike/listByCreatBy').map((r) => `${r.params.type}:${r.params.pageNo}`)
+    await w().findAll('.van-tab')[1].trigger('click')
+    await app.settle()
+    expect(sentTypes()).toEqual(['1:1', '0:1'])
+    await w().find('.my-ride__delete').trigger('click')
+    await w().findAll('.van-tab')[0].trigger('click')
+    await app.settle()
+    await w().findAll('.van-tab')[1].trigger('click')
+    await app.settle()
+    expect(sentTypes()).toEqual(['1:1', '0:1'])
+  })
+
   it('an expired login sends the user to the login screen', async () => {
     const { p, app } = await open('/Mine/minePublish', { '/rest/hitchhike/listByCreatBy': { code: 408 } })
     expect(p.toasts).toEqual(['登录过期，请重新登录'])
