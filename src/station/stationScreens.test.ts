@@ -256,6 +256,19 @@ describe('promotion', () => {
     expect(p.shared).toEqual([expect.objectContaining({ href: expect.stringMatching(/\/tolvojobAdminTest\/share\?recode=TNTTFT$/), title: 'Tolvo就业', content: '千万用户的选择', scene: 'WXSceneTimeline' })])
     expect(p.toasts.at(-1)).toBe('分享失败!')
   })
+
+  it('the shared message carries the stored record\'s code, as the QR code does', async () => {
+    const p = fakePlatform()
+    writeAccount({ token: 'tk1', phone: '13700000002', appuser: { id: 2, phone: '13700000002', userType: 2 } } as never)
+    writeKey('appuser', { recode: 'ZXC789', headImage: '' })
+    const app = await startApp()
+    await app.open('/Mine/myGeneralize')
+    await app.window('/Mine/myGeneralize').find('.promo__invite').trigger('click')
+    await app.settle()
+    document.querySelectorAll<HTMLButtonElement>('.promo-sheet__item')[0].click()
+    await app.settle()
+    expect(p.shared).toEqual([expect.objectContaining({ href: expect.stringMatching(/\/share\?recode=ZXC789$/), scene: 'WXSceneSession' })])
+  })
 })
 
 describe('malformed answers', () => {
