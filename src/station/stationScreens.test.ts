@@ -195,6 +195,17 @@ describe('earnings', () => {
     expect(w().find('.profits__company').text()).toBe('富士康')
   })
 
+  it('a pull-down answered with another code ends the paging and keeps the records shown', async () => {
+    const answers: Reply[] = [page([record]), { code: 0, msg: '系统繁忙' }]
+    const { p, app, w } = await open('/Mine/mineLaborProfitDetails', { '/rest/subsidy/getSubsidyRecordList': () => answers.shift() ?? page([]) }, { profit: { id: 3, company: '富士康' } })
+    app.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await app.settle()
+    expect(p.sent('/rest/subsidy/getSubsidyRecordList')).toHaveLength(2)
+    expect(w().findAll('.profit')).toHaveLength(1)
+    expect(w().find('.profits__none').exists()).toBe(false)
+    expect(p.waiting.open).toBe(false)
+  })
+
   it('a source without records says so', async () => {
     const { w } = await open('/Mine/mineCollegeSubsDetails', { '/rest/subsidy/getSubsidyRecordList': page([]) }, { profit: { id: 3, company: '郑铁' } })
     expect(w().find('.profits__none').text()).toBe('暂无劳务利润详情')
