@@ -157,6 +157,23 @@ describe('the publishing form', () => {
     expect(app.stack()).toEqual(['/Home/new_vehicle'])
   })
 
+  it('a second tap on 发布 while the post is on its way sends nothing more', async () => {
+    const { p, app, w } = await open('/Home/vehicle-add-news', { '/rest/hitchhike/add': 'pending' }, { type: 1 })
+    await fill(app, w, { linkman: '张师傅', phone: '13803711201', start: '官渡镇', end: '郑州东站' })
+    await w().find('input[name="starttime"]').trigger('click')
+    await app.settle()
+    document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    await w().find('input[name="nums"]').trigger('click')
+    await app.settle()
+    const pickers = document.querySelectorAll('.van-picker')
+    pickers[pickers.length - 1].querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    await app.settle()
+    await w().find('.ride-form__submit').trigger('click')
+    await w().find('.ride-form__submit').trigger('click')
+    await app.settle()
+    expect(p.sent('/rest/hitchhike/add')).toHaveLength(1)
+  })
+
   it('the remark takes 50 characters and counts them on every key release', async () => {
     const { w } = await open('/Home/vehicle-add-news', {}, { type: 1 })
     expect(w().find('.app-header__title').text()).toBe('车辆信息')

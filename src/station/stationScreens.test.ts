@@ -135,6 +135,18 @@ describe('withdrawal', () => {
   })
 })
 
+it('a second tap on 确认提现 while the first request runs asks for nothing more', async () => {
+  const p = signIn(fakePlatform())
+  p.on('/rest/accountRecord/doWithdraw', 'pending')
+  const app = await startApp()
+  await app.open('/Mine/mineWithdraw')
+  const w = app.window('/Mine/mineWithdraw')
+  await w.find('.withdraw__confirm').trigger('click')
+  await w.find('.withdraw__confirm').trigger('click')
+  await app.settle()
+  expect(p.sent('/rest/accountRecord/doWithdraw')).toHaveLength(1)
+})
+
 describe('team and village lists', () => {
   it('a village master\'s team is asked for with pageNum and the master\'s id; an empty page ends the paging silently', async () => {
     const member = { id: 9, headImage: '/upload/h.png', phone: '13600001001', trueName: '王建华' }
