@@ -4,8 +4,9 @@ import { accountArea } from './account'
 import { standInsArea } from './standIns'
 import { registrationArea } from './registration'
 import { storeArea } from './store'
+import { merchantPayArea } from './merchantPay'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { homeArea } from './home'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, homeArea]
