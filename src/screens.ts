@@ -42,12 +42,12 @@ export interface WindowExtras {
   '/Mine/mineInformation': Record<string, unknown>
   '/Mine/level/toApplyForBusiness': { isBack?: boolean | string; applyAgain?: Text; applyId?: Text; getdata?: unknown }
   '/Mine/level/reviewed': { Failed?: Text }
-  '/Mine/level/fail': Record<string, unknown>
+  '/Mine/level/fail': { price?: Text; title?: string; title1?: string }
   '/Mine/level/Failed': Record<string, unknown>
   '/Mine/level/renew': { renewId?: Text }
   '/Mine/level/businessCenter': Record<string, unknown>
   '/Home/level/releasePosition': Record<string, unknown>
-  '/Mine/level/publishingServices': Record<string, unknown>
+  '/Mine/level/publishingServices': { positionID?: Text; onelevelId?: Text; fabuId?: Text }
   '/Home/level/recruitmentIndex': Record<string, unknown>
   '/Home/level/detail': Record<string, unknown>
   '/Home/enrollment': Record<string, unknown>
@@ -72,6 +72,12 @@ export interface WindowExtras {
   '/Mine/mineInfoIntroduce': { myid?: Text; selfIntroduction?: string }
   '/Home/publishRecruitment': Record<string, never>
   '/Home/marriageSelect': Record<string, unknown>
+  '/Mine/level/agreement': Record<string, never>
+  '/Mine/level/success': { price?: Text; title?: string; title1?: string; renewId?: Text }
+  '/Mine/level/records': Record<string, never>
+  '/Mine/level/recordsDetail': { getData?: unknown }
+  '/Mine/level/recharge': Record<string, never>
+  '/Mine/level/serviceDetail': { positionID?: Text }
 }
 
 export type ScreenId = keyof WindowExtras
@@ -97,6 +103,7 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Mine/feedbackPublish': () => import('./mine/FeedbackPublishScreen.vue'),
   '/Mine/level/reviewed': () => import('./merchant/MerchantStateScreen.vue'),
   '/Mine/level/Failed': () => import('./merchant/MerchantStateScreen.vue'),
+  '/Mine/level/toApplyForBusiness': () => import('./merchant/ApplyScreen.vue'),
   '/Home/labourOutput': () => import('./labour/JobListScreen.vue'),
   '/Home/workDetails': () => import('./labour/JobDetailScreen.vue'),
   '/Home/applyWork': () => import('./labour/ApplyWorkScreen.vue'),

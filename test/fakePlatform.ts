@@ -73,6 +73,14 @@ export class FakePlatform {
   /** Pictures compressed, with the quality asked for; the copy is a blob of a tenth of the size, or null when `compressFails`. */
   compressed: { name: string; size: number; quality: number }[] = []
   compressFails = false
+  /** Payment channels (Alipay, WeChat), or the message with which asking for them fails. */
+  payChannels: { id: string; description: string }[] | string = [
+    { id: 'alipay', description: '支付宝' },
+    { id: 'wxpay', description: '微信' },
+  ]
+  /** Payment outcomes in order; success once used up. */
+  payOutcomes: ({ ok: true } | { ok: false; message: string })[] = []
+  payments: { channel: string; order: string }[] = []
   private routes = new Map<string, Route>()
 
   /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
@@ -193,6 +201,16 @@ export class FakePlatform {
           self.compressed.push({ name: image.name, size: image.file.size, quality })
           if (self.compressFails) return null
           return { name: image.name, file: new Blob([new Uint8Array(Math.ceil(image.file.size / 10))], { type: 'image/jpeg' }) }
+        },
+      },
+      payment: {
+        async channels() {
+          if (typeof self.payChannels === 'string') throw new Error(self.payChannels)
+          return self.payChannels
+        },
+        async request(channel, order) {
+          self.payments.push({ channel: channel.id, order })
+          return self.payOutcomes.shift() ?? { ok: true }
         },
       },
     }

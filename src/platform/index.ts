@@ -14,6 +14,8 @@ import { browserLocation } from './web/locationBrowser'
 import { LOCATION_PROVIDER } from '../config'
 import type { Media } from './media'
 import { webMedia } from './web/media'
+import type { Payment } from './payment'
+import { webPayment } from './web/payment'
 
 export interface Platform {
   dialogs: Dialogs
@@ -26,6 +28,7 @@ export interface Platform {
   sharing: Sharing
   location: Geolocation
   media: Media
+  payment: Payment
 }
 
 const webPlatform: Platform = {
@@ -39,6 +42,7 @@ const webPlatform: Platform = {
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
   media: webMedia,
+  payment: webPayment,
 }
 
 export const platform: Platform = { ...webPlatform }
