@@ -3,6 +3,7 @@ import type { Area, OperatorCommand } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { newestJobs } from './labour'
+import { newestLocalPositions } from './local'
 import { fail, ok, page } from '../envelope'
 import type { FastifyRequest } from 'fastify'
 import { copyFileSync, mkdirSync } from 'node:fs'
@@ -51,18 +52,6 @@ CREATE TABLE IF NOT EXISTS home_members (
   tall INTEGER NOT NULL,
   age INTEGER NOT NULL,
   work_address TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS home_positions (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  title TEXT NOT NULL,
-  min_salary INTEGER,
-  max_salary INTEGER,
-  -- 1 full time, other part time
-  position_type INTEGER NOT NULL,
-  position TEXT NOT NULL,
-  city_name TEXT NOT NULL,
-  county_name TEXT NOT NULL,
-  welfare TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS home_params (
   param_code TEXT PRIMARY KEY,
@@ -176,18 +165,16 @@ export const homeArea: Area = {
         bannerContent: b.banner_type === 1 ? absolute(b.banner_content, request) : b.banner_content,
       }))
       const newsList = db.prepare('SELECT id, type, title FROM news WHERE on_home = 1 ORDER BY create_time DESC, id DESC').all()
-      const localengageList = (
-        db.prepare('SELECT * FROM home_positions ORDER BY id DESC LIMIT ?').all(HOME_ROWS) as Record<string, unknown>[]
-      ).map((p) => ({
-        id: p.id,
-        title: p.title,
-        minSalary: p.min_salary,
-        maxSalary: p.max_salary,
-        positionType: p.position_type,
-        position: p.position,
-        cityName: p.city_name,
-        countyName: p.county_name,
-        welfare: p.welfare,
+      const localengageList = newestLocalPositions(db, HOME_ROWS).map(({ id, title, minSalary, maxSalary, positionType, position, cityName, countyName, welfare }) => ({
+        id,
+        title,
+        minSalary,
+        maxSalary,
+        positionType,
+        position,
+        cityName,
+        countyName,
+        welfare,
       }))
       const collegeInfoList = db.prepare('SELECT id, logourl, title, is_apply AS isApply FROM home_colleges ORDER BY sort, id LIMIT ?').all(HOME_ROWS)
       const tradeTeachList = db
@@ -349,14 +336,6 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   insertMember.run('踏实稳重', head('2', '踏'), 176, 29, '郑州市管城回族区')
   insertMember.run('小雨点', head('3', '雨'), 158, 24, '郑州市惠济区')
   insertMember.run('阳光大男孩', head('4', '阳'), 180, 27, '郑州市中原区')
-
-  const insertPosition = db.prepare(
-    'INSERT INTO home_positions (title, min_salary, max_salary, position_type, position, city_name, county_name, welfare) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  )
-  insertPosition.run('超市理货员', 3000, 4000, 1, '理货员', '郑州市', '金水区', '五险一金,员工餐,节日福利')
-  insertPosition.run('餐厅服务员（晚班）', 2200, 2800, 2, '服务员', '郑州市', '管城回族区', '包吃,交通补助')
-  insertPosition.run('物流园分拣员', 4500, 6000, 1, '分拣员', '郑州市', '惠济区', '包吃住,加班费,周末双休')
-  insertPosition.run('社区家政保洁', null, null, 2, '保洁员', '郑州市', '金水区', '时间灵活')
 
   const insertParam = db.prepare('INSERT INTO home_params (param_code, param_value) VALUES (?, ?)')
   const banner = (name: string, label: string) => ctx.picture(`param-${name}`, label, { width: 750, height: 420 })
