@@ -8,6 +8,7 @@ import { merchantPayArea } from './merchantPay'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { localArea } from './local'
+import { merchantListingsArea } from './merchantListings'
 import { homeArea } from './home'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, homeArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea]

@@ -157,7 +157,7 @@ function yearsFromNow(years: number): string {
 export const MAX_STORE_PICTURE_BYTES = 5 * 1024 * 1024
 
 /** A stored picture's path as the upload answered it: no other path is taken for a store's photos. */
-const picturePath = /^\/upload\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.(jpg|png|gif|webp|svg)$/
+export const picturePath = /^\/upload\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.(jpg|png|gif|webp|svg)$/
 
 const text = (params: Params, name: string, max = 200) => (params[name] ?? '').trim().slice(0, max)
 
