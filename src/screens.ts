@@ -46,7 +46,7 @@ export interface WindowExtras {
   '/Mine/level/Failed': Record<string, unknown>
   '/Mine/level/renew': { renewId?: Text }
   '/Mine/level/businessCenter': Record<string, unknown>
-  '/Home/level/releasePosition': Record<string, unknown>
+  '/Home/level/releasePosition': { onelevelId?: Text; positionID?: Text }
   '/Mine/level/publishingServices': { positionID?: Text; onelevelId?: Text; fabuId?: Text }
   '/Home/level/recruitmentIndex': Record<string, unknown>
   '/Home/level/detail': Record<string, unknown>
@@ -72,6 +72,9 @@ export interface WindowExtras {
   '/Mine/mineInfoIntroduce': { myid?: Text; selfIntroduction?: string }
   '/Home/publishRecruitment': Record<string, never>
   '/Home/marriageSelect': Record<string, unknown>
+  '/Home/recruitmentMesume': Record<string, never>
+  '/Home/recruitPeople': Record<string, never>
+  '/Home/recruitPeopleDetails': { detailsID: Text }
   '/Mine/level/agreement': Record<string, never>
   '/Mine/level/success': { price?: Text; title?: string; title1?: string; renewId?: Text }
   '/Mine/level/records': Record<string, never>
@@ -126,6 +129,13 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
+  // publishing positions, the résumé and the talent search
+  '/Home/publishRecruitmentMap': () => import('./local/publish/MapPickScreen.vue'),
+  '/Home/recruitmentMesume': () => import('./local/publish/ResumeScreen.vue'),
+  '/Home/recruitPeople': () => import('./local/publish/TalentListScreen.vue'),
+  '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
+  '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
+  '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
 }
 
 

@@ -10,5 +10,6 @@ import { labourArea } from './labour'
 import { localArea } from './local'
 import { merchantListingsArea } from './merchantListings'
 import { homeArea } from './home'
+import { publishingArea } from './publishing'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea, publishingArea]
