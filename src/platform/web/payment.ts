@@ -16,11 +16,23 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+// WeChat comes in front of the app, over its waiting dialog, which leaves no other tap through
+let styled = false
+function styleOnce() {
+  if (styled) return
+  styled = true
+  const style = document.createElement('style')
+  style.textContent = '.wx-pay-simulator,.wx-pay-simulator *{pointer-events:auto!important}.wx-pay-simulator{z-index:3000!important}'
+  document.head.appendChild(style)
+}
+
 function ask(message: string): Promise<boolean> {
+  styleOnce()
   return cancellable<boolean>(
     (done) =>
       void showConfirmDialog({
         title: '模拟微信支付',
+        className: 'wx-pay-simulator',
         message,
         allowHtml: true,
         confirmButtonText: '确认支付',
