@@ -11,5 +11,6 @@ import { localArea } from './local'
 import { merchantListingsArea } from './merchantListings'
 import { homeArea } from './home'
 import { publishingArea } from './publishing'
+import { sharePagesArea } from './sharePages'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea, publishingArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea, publishingArea, sharePagesArea]
