@@ -115,7 +115,7 @@ describe('business centre', () => {
     p.on('/rest/localengage/getMyList', { code: 1, data: { list: positions(2) } })
     p.on('/rest/localService/getMyList', { code: 1, data: services(1) })
     const app = await open(p)
-    await app.window('/Mine/level/businessCenter').findAll('.van-tab')[1].trigger('click')
+    await app.window('/Mine/level/businessCenter').findAll('.centre__tab')[1].trigger('click')
     await app.settle()
     p.on('/rest/localService/getMyList', { code: 1, data: [{ ...services(1)[0], title: '改过的服务' }] })
     app.host.send('publishSuccess1', {}, '/Mine/level/businessCenter')
