@@ -151,6 +151,20 @@ describe('business centre', () => {
     expect(app.window('/Mine/level/businessCenter').find('.centre__member').text()).toContain(vipStatus === 0 ? '立即缴费' : '立即续费')
   })
 
+  it('asks nothing again by itself after a list failed, until a pull-down', async () => {
+    const p = fakePlatform()
+    p.on('/rest/localengage/getMyList', 'network')
+    p.on('/rest/localService/getMyList', { code: 1, data: services(10) })
+    const app = await open(p)
+    await app.settle()
+    expect(p.sent('/rest/localengage/getMyList')).toHaveLength(1)
+    expect(p.sent('/rest/localService/getMyList')).toHaveLength(1)
+    expect(p.waiting.open).toBe(false)
+    app.wrapper.findComponent(PagedList).vm.$emit('refresh')
+    await app.settle()
+    expect(p.sent('/rest/localengage/getMyList').map((r) => r.params.pageNum)).toEqual(['1', '1'])
+  })
+
   it('never throws on malformed answers', async () => {
     const p = fakePlatform()
     p.on('/rest/localengage/getMyList', { code: 1, data: { list: [null, 3, { id: null, welfare: 7 }] } })
