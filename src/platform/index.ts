@@ -16,7 +16,6 @@ import type { MapProvider } from './map'
 import type { Media } from './media'
 import { webMedia } from './web/media'
 import type { Payment } from './payment'
-import { webPayment } from './web/payment'
 
 export interface Platform {
   dialogs: Dialogs
@@ -43,8 +42,13 @@ const webPlatform: Platform = {
   clipboard: webClipboard,
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
+  // with the app: a file input opens only while the user's tap still counts, so no chunk is fetched first
   media: webMedia,
-  payment: webPayment,
+  // loaded with the first payment, not with the app
+  payment: {
+    channels: async () => (await import('./web/payment')).webPayment.channels(),
+    request: async (...a) => (await import('./web/payment')).webPayment.request(...a),
+  },
   // loaded with the map screen, not with the app
   map: {
     async pick(...args) {
