@@ -70,6 +70,10 @@ describe('résumés', () => {
     expect(women.data.result.list.every((r) => r.sex === '女' && r.countyName === '金水区')).toBe(true)
     const all = await s.call<Page>('/rest/localengageNote/getPageListApi', { pageNo: 1, orderBy: 'latest' }, { method: 'GET' })
     expect(all.data.result.list).toHaveLength(10)
+    const drivers = await s.call<Page>('/rest/localengageNote/getPageListApi', { pageNo: 1, keyword: '货车' }, { method: 'GET' })
+    expect(drivers.data.result.list.map((r) => r.position)).toEqual(['司机/跟车'])
+    // LIKE wildcards in the search text are searched for as they are
+    expect((await s.call<Page>('/rest/localengageNote/getPageListApi', { pageNo: 1, keyword: '%' }, { method: 'GET' })).data.result.list).toEqual([])
     // a quote in a parameter is data, not SQL
     expect((await s.call<Page>('/rest/localengageNote/getPageListApi', { pageNo: 1, position: "' OR 1=1 --" }, { method: 'GET' })).data.result.list).toEqual([])
   })

@@ -3,6 +3,7 @@ import type { Area, OperatorCommand } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { newestJobs } from './labour'
+import { homeColleges, homeLessons } from './lessons'
 import { newestLocalPositions } from './local'
 import { fail, ok, page } from '../envelope'
 import type { FastifyRequest } from 'fastify'
@@ -28,21 +29,6 @@ CREATE TABLE IF NOT EXISTS news (
   video_url TEXT NOT NULL DEFAULT '',
   news_url TEXT NOT NULL DEFAULT '',
   on_home INTEGER NOT NULL DEFAULT 0,
-  create_time TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS home_colleges (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  title TEXT NOT NULL,
-  logourl TEXT NOT NULL,
-  is_apply INTEGER NOT NULL DEFAULT 0,
-  sort INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS home_lessons (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  title TEXT NOT NULL,
-  home_url TEXT NOT NULL,
-  -- 1 article, other video
-  type INTEGER NOT NULL,
   create_time TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS home_members (
@@ -176,10 +162,8 @@ export const homeArea: Area = {
         countyName,
         welfare,
       }))
-      const collegeInfoList = db.prepare('SELECT id, logourl, title, is_apply AS isApply FROM home_colleges ORDER BY sort, id LIMIT ?').all(HOME_ROWS)
-      const tradeTeachList = db
-        .prepare('SELECT id, home_url AS homeUrl, title, type, create_time AS createTime FROM home_lessons ORDER BY create_time DESC LIMIT ?')
-        .all(HOME_ROWS)
+      const collegeInfoList = homeColleges(db, HOME_ROWS)
+      const tradeTeachList = homeLessons(db, HOME_ROWS)
       const marryList = db.prepare('SELECT id, avatar, nick, tall, age, work_address AS workAddress FROM home_members ORDER BY id LIMIT ?').all(HOME_ROWS)
       return ok({ bannerList, newsList, laborExportList: newestJobs(db, HOME_ROWS), localengageList, collegeInfoList, tradeTeachList, marryList })
     })
@@ -317,18 +301,6 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   insertBanner.run(pic('banner-spring', '春风行动 就业有我', '3000余个岗位等你来'), 2, String(article.id), 1)
   insertBanner.run(pic('banner-policy', '稳就业十五条', '政策解读'), 1, '/stand-in/news/policy.html?tab=news,policy', 2)
   insertBanner.run(pic('banner-brand', 'Tolvo就业', '家门口的好工作'), 0, '', 3)
-
-  const insertCollege = db.prepare('INSERT INTO home_colleges (title, logourl, is_apply, sort) VALUES (?, ?, ?, ?)')
-  const logo = (name: string, label: string) => ctx.picture(`college-${name}`, label, { width: 200, height: 200 })
-  insertCollege.run('郑州铁路职业技术学院', logo('zzrvtc', '郑铁'), 1, 1)
-  insertCollege.run('河南工业职业技术学院', logo('hnpi', '河工'), 0, 2)
-  insertCollege.run('郑州电力高等专科学校', logo('zepc', '郑电'), 1, 3)
-
-  const insertLesson = db.prepare('INSERT INTO home_lessons (title, home_url, type, create_time) VALUES (?, ?, ?, ?)')
-  const lessonPic = (name: string, label: string) => ctx.picture(`lesson-${name}`, label, { width: 360, height: 240 })
-  insertLesson.run('返乡创业如何选项目：从本地资源出发', lessonPic('project', '创业选项目'), 1, day(2))
-  insertLesson.run('开一家社区便利店需要准备什么', lessonPic('store', '便利店'), 2, day(4))
-  insertLesson.run('农村电商入门：手把手教你开网店', lessonPic('ecommerce', '农村电商'), 1, day(6))
 
   const insertMember = db.prepare('INSERT INTO home_members (nick, avatar, tall, age, work_address) VALUES (?, ?, ?, ?, ?)')
   const head = (name: string, label: string) => ctx.picture(`member-${name}`, label, { width: 200, height: 200, round: true })

@@ -10,7 +10,8 @@ import { labourArea } from './labour'
 import { localArea } from './local'
 import { merchantListingsArea } from './merchantListings'
 import { homeArea } from './home'
+import { lessonsArea } from './lessons'
 import { publishingArea } from './publishing'
 import { sharePagesArea } from './sharePages'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea, publishingArea, sharePagesArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea, lessonsArea, sharePagesArea, publishingArea]

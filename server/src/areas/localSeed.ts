@@ -92,8 +92,8 @@ const serviceTree: [number, string, [number, string, string[]][]][] = [
   ]],
 ]
 
-/** Paying local stores of the demo, beside the demo merchants of the store area. */
-const localStores: [phone: string, storeName: string, linkman: string, street: string][] = [
+/** Paying local stores of the demo, beside the demo merchants of the store area; their users are demo accounts. */
+export const localStores: [phone: string, storeName: string, linkman: string, street: string][] = [
   ['13900000101', '金水区安心家政服务中心', '李秀英', '金水区花园路与国基路交叉口'],
   ['13900000102', '管城速修家电维修部', '王建军', '管城回族区东大街128号'],
   ['13900000103', '二七区启航职业培训学校', '张海燕', '二七区大学路与航海路交叉口'],
@@ -110,6 +110,25 @@ const welfares = ['五险一金', '包吃住', '包吃', '包住', '周末双休
 const demands = ['男女不限', '年龄不限', '30岁以下', '60岁以下', '学历不限', '中专以上', '仅限男性', '仅限女性']
 const seniorities = ['不限', '不限', '1年以下', '1-3年', '3-5年', '5年以上']
 const bands: [number, number][] = [[2000, 3000], [3000, 4000], [3500, 4500], [4000, 5500], [4500, 6000], [5000, 7000], [6000, 8000], [7000, 9000], [0, 0]]
+
+/** Employers named in the positions, per job category id (the merchant may recruit for them). */
+const employers: Record<number, string[]> = {
+  12: ['老郑州烩面馆', '郑州巴奴火锅餐饮有限公司', '金水区悦来茶楼'],
+  16: ['郑州正弘物业服务有限公司', '金水万达广场', '河南安泰保安服务有限公司'],
+  10: ['郑州顺达速运有限公司', '新郑顺达物流园', '管城同城急送服务部'],
+  9: ['丹尼斯百货花园店', '郑州国美电器紫荆山店', '河南仰韶酒业销售公司'],
+  19: ['郑州建业置地有限公司', '金水区宏达汽车销售服务公司', '郑州易联通信有限公司'],
+  11: ['郑州三全食品股份有限公司', '郑州富联精密电子有限公司', '中原区华美服装厂'],
+  13: ['老郑州烩面馆', '郑州大学东区食堂', '惠济区农家小院餐厅'],
+  14: ['郑州宇通客车服务公司', '管城同城急送服务部', '郑州顺达速运有限公司'],
+  15: ['郑州正弘物业服务有限公司', '金水区安心家政服务中心', '郑州人民医院后勤中心'],
+  17: ['丹尼斯便利店', '郑州大张超市', '张仲景大药房'],
+  18: ['郑州顺达速运有限公司', '郑州京东物流园', '中原区匠心装饰工程部'],
+  20: ['金水区卫东人力资源服务中心', '二七区启航职业培训学校', '郑州驾校总校'],
+  21: ['丽人坊美容美发', '金水区名剪造型', '管城美甲工作室'],
+  22: ['郑州正弘物业服务有限公司', '中原区匠心装饰工程部', '河南光伏新能源有限公司'],
+  23: ['郑州易联通信有限公司', '河南电商产业园', '管城速修家电维修部'],
+}
 
 /** Titles of positions per job category id. */
 const positionTitles: Record<number, string[]> = {
@@ -169,7 +188,7 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
   nextYear.setFullYear(nextYear.getFullYear() + 1)
   const owners: { userId: number; storeName: string; linkman: string; phone: string; county?: (typeof counties)[number] }[] = []
   for (const [phone, storeName, linkman, street] of localStores) {
-    const user = createUser(db, { phone, password: DEMO_PASSWORD, nick: storeName.slice(0, 6), trueName: linkman, sex: '', userType: 1 })
+    const user = userByPhone(db, phone) ?? createUser(db, { phone, password: DEMO_PASSWORD, nick: storeName.slice(0, 6), trueName: linkman, userType: 1 })
     const county = counties.find((c) => street.startsWith(c.name)) ?? counties[0]
     insertStore.run(user.id, localTime(nextYear), storeName, `河南省郑州市${street}`, linkman, phone, county.name, county.lng, county.lat, ctx.picture(`store-${phone}`, storeName.slice(0, 4), { caption: '门店照片' }), day(90))
     syncStoreStatus(db, user.id)
@@ -209,7 +228,7 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
         demand: some(demands, 2).join(','),
         count: 1 + Math.floor(rand() * 8),
         welfare,
-        factory: owner.storeName,
+        factory: employers[categoryId][n % employers[categoryId].length],
         address: `河南省郑州市${at.name}${pick(['文化路', '农业路', '建设路', '航海路', '中州大道', '紫荆山路', '商都路', '青年路'])}${10 + Math.floor(rand() * 200)}号`,
         detail: `<p><strong>岗位职责：</strong></p><p>1. 负责${categoryName}岗位日常工作，服从店长安排；</p><p>2. 工作时间${partTime ? '每天4-6小时，时间可协商' : '每天8小时，月休4天'}；</p><p><strong>任职要求：</strong></p><p>身体健康，吃苦耐劳，有相关经验者优先。</p><p>工资${min > 0 ? `${min}-${max}元/月` : '面议'}，按月发放，不拖欠。</p>`,
         linkman: owner.linkman,
@@ -239,8 +258,8 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
   serviceTree.forEach(([rootId, rootName, children], r) => {
     for (const [childId, childName, titles] of children) {
       titles.forEach((title, t) => {
-        // each root has a store of its own trade; a few entries come from the others
-        const owner = owners[1 + ((r + (s % 5 === 4 ? 3 : 0)) % (owners.length - 1))]
+        // each root has a store of its own trade
+        const owner = owners[1 + (r % (owners.length - 1))]
         const at = t === 0 && owner.county ? { ...owner.county } : place()
         const name = `local-svc-${childId}-${t}`
         const main = ctx.picture(name, childName, { width: 360, height: 270, caption: rootName })

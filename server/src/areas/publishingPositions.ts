@@ -89,7 +89,7 @@ function insertPosition(db: Db, userId: number, f: PositionFields): number {
 /** Why a user may not publish, as the merchant form's answer codes: -1 no store, -2 refused, -3 otherwise. */
 function refusal(db: Db, user: UserRow): Answer | null {
   const s = storeOfUser(db, user.id)
-  if (!s) return fail('您还没有申请店铺，请先申请店铺', -1)
+  if (!s) return fail('您还没有申请店铺，请先在“我的”中申请商家', -1)
   if (s.status === 2) return fail('您的店铺审核未通过，请修改后重新提交', -2)
   if (s.status !== 1) return fail('您的店铺正在审核中，审核通过后才能发布职位', -3)
   if (!membershipValid(s)) return fail('您的店铺未缴纳年费，缴纳后才能发布职位', -3)
@@ -104,7 +104,7 @@ export function positionRoutes(r: Routes): void {
   r.user('/rest/localengage/doPublic', ({ user, params }) => {
     const refused = refusal(r.db, user)
     // the older form explains a refusal in an alert (code 2)
-    if (refused) return fail(`${refused.msg}。发布职位需先在“我的”中申请商家并缴纳年费。`, 2)
+    if (refused) return fail(refused.msg, 2)
     const fields = readPosition(params, (p) => ((JOB_TYPES as readonly string[]).includes((p.position ?? '').trim()) ? { category_id: 0, category_name: '', position: p.position.trim() } : '请选择行业类别'), false)
     if (typeof fields === 'string') return fail(fields)
     insertPosition(r.db, user.id, fields)

@@ -64,7 +64,8 @@ export const demoMap: MapProvider = {
         backgroundImage:
           'linear-gradient(#d5dbd3 1px, transparent 1px), linear-gradient(90deg, #d5dbd3 1px, transparent 1px), linear-gradient(#c3cbc0 2px, transparent 2px), linear-gradient(90deg, #c3cbc0 2px, transparent 2px)',
         backgroundSize: '32px 32px, 32px 32px, 160px 160px, 160px 160px',
-        outline: 'none',
+        // the focus ring stays visible for keyboard users, inside the map's edge
+        outlineOffset: '-3px',
       },
       { tabindex: '0', role: 'application', 'aria-label': '地图：拖动或用方向键移动地图，标注点在中央', 'data-map': 'demo' },
     )
