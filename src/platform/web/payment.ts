@@ -3,6 +3,7 @@
 // which notifies the server as WeChat itself does. 'none' offers no payment service.
 import { closeDialog, showConfirmDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/dialog/style'
+import './payment.css'
 import { cancellable } from './dialogs'
 import { WECHAT_PAY_URL, WECHAT_PROVIDER } from '../../config'
 import type { Payment, PaymentChannel } from '../payment'
@@ -16,18 +17,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-// WeChat comes in front of the app, over its waiting dialog, which leaves no other tap through
-let styled = false
-function styleOnce() {
-  if (styled) return
-  styled = true
-  const style = document.createElement('style')
-  style.textContent = '.wx-pay-simulator,.wx-pay-simulator *{pointer-events:auto!important}.wx-pay-simulator{z-index:3000!important}'
-  document.head.appendChild(style)
-}
-
 function ask(message: string): Promise<boolean> {
-  styleOnce()
   return cancellable<boolean>(
     (done) =>
       void showConfirmDialog({
