@@ -42,6 +42,7 @@ export interface PickOptions {
 
 /** Source sheet, then camera or gallery. Resolves the pictures in the order picked; [] when cancelled. */
 export async function pickImages(options: PickOptions = {}): Promise<PickedImage[]> {
+  platform.media.prepare?.()
   const source = await chooseImageSource()
   if (source === 'camera') {
     const picture = await platform.media.takePicture(options.camera ?? 'default')

@@ -14,7 +14,6 @@ import { browserLocation } from './web/locationBrowser'
 import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
 import type { MapProvider } from './map'
 import type { Media } from './media'
-import { webMedia } from './web/media'
 import type { Payment } from './payment'
 
 export interface Platform {
@@ -32,6 +31,8 @@ export interface Platform {
   map: MapProvider
 }
 
+const loadMedia = () => import('./web/media').then((m) => m.webMedia)
+
 const webPlatform: Platform = {
   dialogs: webDialogs,
   storage: webStorage,
@@ -42,8 +43,13 @@ const webPlatform: Platform = {
   clipboard: webClipboard,
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
-  // with the app: a file input opens only while the user's tap still counts, so no chunk is fetched first
-  media: webMedia,
+  // loaded while the source sheet shows, so that the file input still opens within the user's tap
+  media: {
+    prepare: () => void loadMedia(),
+    takePicture: async (...a) => (await loadMedia()).takePicture(...a),
+    pickImages: async (...a) => (await loadMedia()).pickImages(...a),
+    compress: async (...a) => (await loadMedia()).compress(...a),
+  },
   // loaded with the first payment, not with the app
   payment: {
     channels: async () => (await import('./web/payment')).webPayment.channels(),

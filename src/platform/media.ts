@@ -17,6 +17,8 @@ export interface GalleryOptions {
 }
 
 export interface Media {
+  /** Gets the pickers ready while the user is still choosing the source (optional). */
+  prepare?(): void
   /** Takes one picture; null when the user cancels. `rear`: the main camera. */
   takePicture(camera?: 'rear' | 'default'): Promise<PickedImage | null>
   /** Images only; null when the user cancels. */
