@@ -12,18 +12,17 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'client',
+          // a loaded machine (several suites at once) must not turn slow into failed
+          testTimeout: 20000,
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['test/setup.ts'],
-          // a busy machine (several test runs at once) makes a screen's first import slow
-          testTimeout: 20000,
           // Vant ships its styles as side-effect imports; let Vite handle them
           server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
         },
       },
       {
         extends: true,
-        // each test seeds a demo database of its own, which takes seconds on a busy machine
         test: { name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
       },
       {
