@@ -22,7 +22,7 @@ async function start(renewId?: number) {
       await app.window('/Mine/level/renew').find('.renew__pay').trigger('click')
       await app.settle()
       // the result screen's code loads lazily the first time
-      for (let i = 0; i < 200 && !document.querySelector('[data-window="/Mine/level/success"] *, [data-window="/Mine/level/fail"] *'); i++) await new Promise((r) => setTimeout(r, 10))
+      for (let i = 0; i < 200 && !document.querySelector('.pay-result'); i++) await new Promise((r) => setTimeout(r, 10))
       await app.settle()
     },
   }
