@@ -14,6 +14,8 @@ import { demoLocation } from './web/locationDemo'
 import { browserLocation } from './web/locationBrowser'
 import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
 import type { MapProvider } from './map'
+import type { Media } from './media'
+import type { Payment } from './payment'
 
 export interface Platform {
   dialogs: Dialogs
@@ -26,8 +28,12 @@ export interface Platform {
   sharing: Sharing
   location: Geolocation
   album: Album
+  media: Media
+  payment: Payment
   map: MapProvider
 }
+
+const loadMedia = () => import('./web/media').then((m) => m.webMedia)
 
 const webPlatform: Platform = {
   dialogs: webDialogs,
@@ -40,6 +46,18 @@ const webPlatform: Platform = {
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
   album: webAlbum,
+  // loaded while the source sheet shows, so that the file input still opens within the user's tap
+  media: {
+    prepare: () => void loadMedia(),
+    takePicture: async (...a) => (await loadMedia()).takePicture(...a),
+    pickImages: async (...a) => (await loadMedia()).pickImages(...a),
+    compress: async (...a) => (await loadMedia()).compress(...a),
+  },
+  // loaded with the first payment, not with the app
+  payment: {
+    channels: async () => (await import('./web/payment')).webPayment.channels(),
+    request: async (...a) => (await import('./web/payment')).webPayment.request(...a),
+  },
   // loaded with the map screen, not with the app
   map: {
     async pick(...args) {
