@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
+import { contentPolicy } from './server/src/contentPolicy'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const iconCss = fileURLToPath(new URL('./src/res/vant/icon.css', import.meta.url))
@@ -46,12 +47,25 @@ function precompress(): Plugin {
   }
 }
 
+// The page carries its content security policy for servers that send none; the demo server
+// sends the same one as a header.
+function policyMeta(mode: string): Plugin {
+  return {
+    name: 'content-policy-meta',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const policy = contentPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_') })
+      return html.replace(/<meta charset="UTF-8" \/>/i, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`)
+    },
+  }
+}
+
 const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -66,4 +80,4 @@ export default defineConfig({
       ['/tolvojobAdminTest', '/tolvojobAdmin', '/stand-in', '/web'].map((p) => [p, demoServer]),
     ),
   },
-})
+}))

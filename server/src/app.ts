@@ -4,8 +4,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { existsSync, mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { contentPolicy, policyHeader, policyOfPage } from './contentPolicy'
 import type { Db } from './db'
 import { EXPIRED, fail, type Answer } from './envelope'
 import type { Area, Params, Routes, SeedContext, UploadOptions, UserCall } from './area'
@@ -149,6 +150,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // the native shell loads the client from its own origin; tokens travel in a header, not cookies
   app.addHook('onRequest', async (req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin')
     reply.header('Access-Control-Allow-Origin', '*')
     reply.header('Access-Control-Allow-Headers', 'token, content-type')
     if (req.method === 'OPTIONS') return reply.code(204).send()
@@ -225,6 +228,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, { root: resolve(uploadsDir), prefix: `${base}/upload/`, decorateReply: false, maxAge: '7d' })
   }
   if (options.clientDir && existsSync(options.clientDir)) {
+    const page = join(options.clientDir, 'index.html')
+    // the policy the build wrote into the page, sent as a header too (with frame-ancestors)
+    const policy = policyHeader((existsSync(page) && policyOfPage(readFileSync(page, 'utf8'))) || contentPolicy({}))
     await app.register(fastifyStatic, {
       root: resolve(options.clientDir),
       prefix: '/',
@@ -232,6 +238,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       preCompressed: true,
       // hashed chunks are immutable; the page and the switch file must always be fresh
       setHeaders(res, path) {
+        if (/\.html$/.test(path)) {
+          res.header('Content-Security-Policy', policy)
+          res.header('X-Frame-Options', 'DENY')
+        }
         res.header('Cache-Control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
       },
     })

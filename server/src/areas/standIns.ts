@@ -34,12 +34,8 @@ document.getElementById('auth').onclick = function () {
 };
 addEventListener('message', function (e) {
   if (e.source !== parent || !e.data) return;
-  if (e.data.type === 'loginSuccess') {
-    // the app keeps the mall's values in the storage it shares with this page
-    var id = localStorage.getItem('appId') || '';
-    var uuid = localStorage.getItem(id + 'vrsuuid') || '';
-    state.textContent = '授权成功（应用标识 ' + id + '，授权号 ' + uuid + '）';
-  }
+  // the app's storage is not this page's: the app runs it in a frame of its own origin
+  if (e.data.type === 'loginSuccess') state.textContent = '授权成功';
   if (e.data.type === 'loginfail') state.textContent = '授权失败';
 });
 </script></body></html>`
