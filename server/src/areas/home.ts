@@ -3,8 +3,8 @@ import type { Area, OperatorCommand } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { newestJobs } from './labour'
-import { fail, ok, page } from '../envelope'
-import type { FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { intParam, MAX_PAGE } from '../params'
 import { copyFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -91,13 +91,13 @@ interface NewsRow {
   create_time: string
 }
 
-/** The client's origin for outside-page addresses kept as server paths (the demo's stand-in pages). */
-function absolute(address: string, request: FastifyRequest): string {
+/** Outside-page addresses kept as server paths (the demo's stand-in pages), under the server's public origin. */
+function absolute(address: string, origin: string): string {
   if (!address.startsWith('/')) return address
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${address}`
+  return `${origin}${address}`
 }
 
-function newsRecord(r: NewsRow, request: FastifyRequest) {
+function newsRecord(r: NewsRow, origin: string) {
   return {
     id: r.id,
     type: r.type,
@@ -106,7 +106,7 @@ function newsRecord(r: NewsRow, request: FastifyRequest) {
     createTime: r.create_time,
     newContent: r.new_content,
     videoUrl: r.video_url,
-    newsUrl: r.news_url ? absolute(r.news_url, request) : '',
+    newsUrl: r.news_url ? absolute(r.news_url, origin) : '',
   }
 }
 
@@ -163,7 +163,8 @@ export const homeArea: Area = {
   routes(r) {
     const db = r.db
 
-    r.open('/rest/index', ({ request }) => {
+    r.open('/rest/index', () => {
+      const origin = r.publicOrigin()
       const bannerList = (
         db.prepare('SELECT banner_url, banner_type, banner_content FROM home_banners ORDER BY sort, id').all() as {
           banner_url: string
@@ -173,7 +174,7 @@ export const homeArea: Area = {
       ).map((b) => ({
         bannerUrl: b.banner_url,
         bannerType: b.banner_type,
-        bannerContent: b.banner_type === 1 ? absolute(b.banner_content, request) : b.banner_content,
+        bannerContent: b.banner_type === 1 ? absolute(b.banner_content, origin) : b.banner_content,
       }))
       const newsList = db.prepare('SELECT id, type, title FROM news WHERE on_home = 1 ORDER BY create_time DESC, id DESC').all()
       const localengageList = (
@@ -197,19 +198,20 @@ export const homeArea: Area = {
       return ok({ bannerList, newsList, laborExportList: newestJobs(db, HOME_ROWS), localengageList, collegeInfoList, tradeTeachList, marryList })
     })
 
-    r.open('/rest/news/getList', ({ params, request }) => {
+    r.open('/rest/news/getList', ({ params }) => {
       // this list names its page number `pageNum`
-      const { limit, offset } = page({ pageNo: params.pageNum ?? '1' })
+      const limit = 10
+      const offset = (intParam(params, 'pageNum', { min: 1, max: MAX_PAGE, fallback: 1 }) - 1) * limit
       const rows = db.prepare('SELECT * FROM news ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?').all(limit, offset) as NewsRow[]
       return ok(rows.map((row) => {
-        const { newContent: _body, ...item } = newsRecord(row, request)
+        const { newContent: _body, ...item } = newsRecord(row, r.publicOrigin())
         return item
       }))
     })
 
-    const detail = ({ params, request }: { params: Record<string, string>; request: FastifyRequest }) => {
-      const row = db.prepare('SELECT * FROM news WHERE id = ?').get(Number(params.id) || 0) as NewsRow | undefined
-      return row ? ok(newsRecord(row, request)) : fail('该头条不存在或已下架')
+    const detail = ({ params }: { params: Record<string, string> }) => {
+      const row = db.prepare('SELECT * FROM news WHERE id = ?').get(intParam(params, 'id', { min: 0, max: 999_999_999, fallback: 0 })) as NewsRow | undefined
+      return row ? ok(newsRecord(row, r.publicOrigin())) : fail('该头条不存在或已下架')
     }
     r.open('/rest/news/getDetail', detail)
     r.open('/rest/index/getNewsDetail', detail)

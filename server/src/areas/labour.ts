@@ -7,6 +7,7 @@ import type { Area } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { fail, ok } from '../envelope'
+import { intParam, MAX_PAGE } from '../params'
 import { userByRecode, type UserRow } from '../users'
 import type { HotCity, JobDetailData, JobListData, JobRecord, JobSummary, SignUpRecord, SimilarJob } from '../../../src/labour/records'
 import { hotCities, seedJobs } from './labourSeed'
@@ -153,7 +154,7 @@ function listFilter(params: Record<string, string>): { where: string; values: (s
     values.push(params.jobPosition)
   }
   const salary = params.salary ?? ''
-  const range = /^(\d+)-(\d+)$/.exec(salary)
+  const range = /^(\d{1,7})-(\d{1,7})$/.exec(salary)
   if (range) {
     // the job's range meets the chosen one
     clauses.push('salary_min <= ? AND salary_max >= ?')
@@ -162,7 +163,7 @@ function listFilter(params: Record<string, string>): { where: string; values: (s
     clauses.push('salary_max <= 3000')
   } else if (salary === '6000') {
     clauses.push('salary_min >= 6000')
-  } else if (/^\d+$/.test(salary)) {
+  } else if (/^\d{1,7}$/.test(salary)) {
     clauses.push('salary_min <= ? AND salary_max >= ?')
     values.push(Number(salary), Number(salary))
   }
@@ -320,8 +321,8 @@ export const labourArea: Area = {
     const db = r.db
 
     r.open('/rest/laborExport', ({ params }) => {
-      const pageNum = Math.max(1, Math.floor(Number(params.pageNum) || 1))
-      const pageSize = Math.min(50, Math.max(1, Math.floor(Number(params.pageSize) || 10)))
+      const pageNum = intParam(params, 'pageNum', { min: 1, max: MAX_PAGE, fallback: 1 })
+      const pageSize = intParam(params, 'pageSize', { min: 1, max: 50, fallback: 10 })
       const { where, values } = listFilter(params)
       const { n } = db.prepare(`SELECT COUNT(*) AS n FROM labour_jobs ${where}`).get(...values) as { n: number }
       const rows = db
@@ -358,7 +359,7 @@ export const labourArea: Area = {
     })
 
     r.user('/rest/appuser/getMyLaborExportApply', ({ params, user }) => {
-      const pageNo = Math.max(1, Math.floor(Number(params.pageNo) || 1))
+      const pageNo = intParam(params, 'pageNo', { min: 1, max: MAX_PAGE, fallback: 1 })
       const rows = db
         .prepare(
           `SELECT s.id, s.job_id, s.user_name, s.user_phone, s.address, s.created_at, j.company
@@ -381,7 +382,7 @@ export const labourArea: Area = {
     })
 
     const favouriteParams = (params: Record<string, string>) => {
-      const kind = Number(params.type)
+      const kind = intParam(params, 'type', { min: 0, max: 99, fallback: -1 })
       const targetId = positiveId(params.targetId)
       const exists = favouriteTargets.get(kind)
       return exists && targetId && exists(db, targetId) ? { kind, targetId } : null
@@ -395,14 +396,14 @@ export const labourArea: Area = {
     })
 
     r.user('/rest/appuser/delCollectByOne', ({ params, user }) => {
-      const kind = Number(params.type)
+      const kind = intParam(params, 'type', { min: 0, max: 99, fallback: -1 })
       const targetId = positiveId(params.targetId)
-      if (!targetId || !Number.isInteger(kind)) return fail('参数有误')
+      if (!targetId || kind < 0) return fail('参数有误')
       db.prepare('DELETE FROM favourites WHERE user_id = ? AND kind = ? AND target_id = ?').run(user.id, kind, targetId)
       return ok(null, '取消收藏')
     })
   },
-  pages(app, db) {
+  pages(app, db, site) {
     for (const base of CONTEXT_PATHS) {
       app.get(`${base}/share/laborExportShare`, (req, reply) => {
         const q = req.query as Record<string, unknown>
@@ -410,7 +411,7 @@ export const labourArea: Area = {
         const recode = typeof q.recode === 'string' ? q.recode : ''
         const job = id ? jobById(db, id) : undefined
         const inviter = recode ? userByRecode(db, recode) : undefined
-        const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}${base}`
+        const origin = `${site.publicOrigin()}${base}`
         return reply.type('text/html; charset=utf-8').send(sharePage(origin, job, inviter))
       })
     }

@@ -2,6 +2,7 @@
 import type { Area, Params, UserCall } from '../area'
 import { now, type Db } from '../db'
 import { fail, ok, type Answer } from '../envelope'
+import { isRealDate } from '../params'
 import { accountRecord, userById, userByPhone, userByRecode, type UserRow } from '../users'
 
 const feedbackSchema = `
@@ -40,7 +41,6 @@ function isBelow(db: Db, user: UserRow, topId: number): boolean {
   return false
 }
 
-const isDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text))
 
 export const mineArea: Area = {
   name: 'mine',
@@ -64,7 +64,7 @@ export const mineArea: Area = {
       if (trueName !== undefined && (trueName === '' || trueName.length > 20)) return fail('请填写 1 到 20 个字的真实姓名')
       if (params.sex !== undefined && params.sex !== '男' && params.sex !== '女') return fail('性别只能是男或女')
       const birthDay = params.birthDay?.slice(0, 10)
-      if (birthDay !== undefined && !isDate(birthDay)) return fail('出生年月格式不正确')
+      if (birthDay !== undefined && (!isRealDate(birthDay) || birthDay > now().slice(0, 10))) return fail('出生年月格式不正确')
       let pcode = user.pcode
       if (params.pcode) {
         const code = params.pcode.trim().toUpperCase()
