@@ -5,7 +5,7 @@ import { writeAccount } from '../account/account'
 import { COLLECTOR_KEY } from '../config'
 import { getSwitchVal } from '../net/switch'
 import { footprintFields, sign, useFootprint } from './footprint'
-import { md5 } from './md5'
+import SparkMD5 from 'spark-md5'
 import type { AccountRecord } from '../records/account'
 
 vi.mock('../net/switch', () => ({ getSwitchVal: vi.fn() }))
@@ -15,7 +15,8 @@ const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest(
 const COLLECTOR = '/stand-in/collector/footprint'
 
 it.each(['', 'abc', '郑州富联精密电子有限公司', 'x'.repeat(55), 'y'.repeat(56), 'z'.repeat(200)])('md5 of %j', (text) => {
-  expect(md5(text)).toBe(nodeMd5(text))
+  // the collector's digest is of the UTF-8 bytes
+  expect(SparkMD5.hash(text)).toBe(nodeMd5(text))
 })
 
 describe('footprint report', () => {
