@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Area } from '../area'
 import type { Db } from '../db'
-import { now } from '../db'
+import { localTime, now } from '../db'
 import { fail, ok } from '../envelope'
 import { intParam, MAX_PAGE } from '../params'
 import { userByRecode, type UserRow } from '../users'
@@ -304,11 +304,13 @@ export const labourArea: Area = {
     // sign-ups of the demo users, so their records are not empty
     const user = (phone: string) => db.prepare('SELECT id, true_name FROM users WHERE phone = ?').get(phone) as { id: number; true_name: string } | undefined
     const insertSignUp = db.prepare('INSERT INTO labour_signups (job_id, user_id, user_name, user_phone, address, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    // some days before the database is written
+    const ago = (days: number, time: string) => `${localTime(new Date(Date.now() - days * 86400000)).slice(0, 10)} ${time}`
     const signUps: [string, number, string, string][] = [
-      ['13700000001', 1, '河南省郑州市金水区丰产路街道', '2026-11-02 09:15:32'],
-      ['13700000001', 15, '河南省郑州市金水区丰产路街道', '2026-12-08 20:41:07'],
-      ['13700000005', 5, '河南省郑州市中牟县官渡镇', '2026-12-01 14:03:55'],
-      ['13700000004', 30, '河南省新郑市龙湖镇', '2026-10-19 11:27:40'],
+      ['13700000001', 1, '河南省郑州市金水区丰产路街道', ago(52, '09:15:32')],
+      ['13700000001', 15, '河南省郑州市金水区丰产路街道', ago(16, '20:41:07')],
+      ['13700000005', 5, '河南省郑州市中牟县官渡镇', ago(23, '14:03:55')],
+      ['13700000004', 30, '河南省新郑市龙湖镇', ago(66, '11:27:40')],
     ]
     for (const [phone, jobNo, address, at] of signUps) {
       const u = user(phone)

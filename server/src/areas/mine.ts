@@ -1,6 +1,6 @@
 // The personal centre: the signed-in user's record, profile changes and the feedback conversation.
 import type { Area, Params, UserCall } from '../area'
-import { now, type Db } from '../db'
+import { localTime, now, type Db } from '../db'
 import { fail, ok, type Answer } from '../envelope'
 import { isRealDate } from '../params'
 import { accountRecord, userById, userByPhone, userByRecode, type UserRow } from '../users'
@@ -50,9 +50,11 @@ export const mineArea: Area = {
     const user = userByPhone(db, '13700000001')
     if (!user) return
     const add = db.prepare('INSERT INTO feedback (user_id, type, content, imgs, create_time) VALUES (?, ?, ?, ?, ?)')
-    add.run(user.id, 1, '报名了富士康的普工岗位，什么时候会有人联系我？', '', '2026-11-02 09:15:32')
-    add.run(user.id, 2, '您好，您的报名已收到，驻厂老师会在两个工作日内电话联系您，请保持手机畅通。', '', '2026-11-02 10:03:08')
-    add.run(user.id, 1, '好的，谢谢！另外补贴是入职多久发放？', '', '2026-11-03 19:42:11')
+    // some days before the database is written
+    const ago = (days: number, time: string) => `${localTime(new Date(Date.now() - days * 86400000)).slice(0, 10)} ${time}`
+    add.run(user.id, 1, '报名了豫华精密的普工岗位，什么时候会有人联系我？', '', ago(52, '09:15:32'))
+    add.run(user.id, 2, '您好，您的报名已收到，驻厂老师会在两个工作日内电话联系您，请保持手机畅通。', '', ago(52, '10:03:08'))
+    add.run(user.id, 1, '好的，谢谢！另外补贴是入职多久发放？', '', ago(51, '19:42:11'))
   },
   routes(r) {
     r.user('/rest/appuser/getInfo', ({ user, request }) => ok(accountRecord(user, String(request.headers.token))))
