@@ -6,6 +6,7 @@ import { newestJobs } from './labour'
 import { fail, ok } from '../envelope'
 import { intParam, MAX_PAGE } from '../params'
 import { monthDay, seasonOf, type Season } from '../season'
+import type { PictureKind } from '../media'
 import { copyFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -277,8 +278,13 @@ const outsidePages: Record<string, string> = {
 function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   const today = new Date()
   const S = seasonOf(today)
+  // what the news pictures show
+  const kinds: Record<string, PictureKind> = {
+    spring: 'site', kunshan: 'factory', fair: 'classroom', loan: 'shop', housekeeping: 'kitchen', jujube: 'factory',
+    subsidy: 'vehicle', aid: 'classroom', forklift: 'warehouse', station: 'shop', college: 'classroom', policy: 'classroom',
+  }
   const pic = (name: string, label: string, caption?: string) => ctx.picture(`home-${name}`, label, { width: 750, height: 360, caption })
-  const cover = (name: string, label: string) => ctx.picture(`news-${name}`, label, { width: 360, height: 240 })
+  const cover = (name: string, label: string) => ctx.picture(`news-${name}`, label, { width: 360, height: 240, kind: kinds[name] })
 
   const day = (daysAgo: number, time = '09:30:00') => {
     const d = new Date(Date.now() - daysAgo * 86400000)
@@ -286,7 +292,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}`
   }
   const body = (name: string, label: string, paragraphs: string[]) =>
-    paragraphs.map((p) => `<p>${p}</p>`).join('') + `<p><img src="${ctx.picture(`news-body-${name}`, label, { width: 690, height: 400 })}" alt=""></p>`
+    paragraphs.map((p) => `<p>${p}</p>`).join('') + `<p><img src="${ctx.picture(`news-body-${name}`, label, { width: 690, height: 400, kind: kinds[name] })}" alt=""></p>`
 
   // the demo video, recorded once in Chromium by scripts/make-demo-video.ts
   mkdirSync(join(ctx.uploadsDir, 'demo'), { recursive: true })
@@ -346,16 +352,16 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   const logo = (name: string, label: string) => ctx.picture(`college-${name}`, label, { width: 200, height: 200 })
   insertCollege.run('中原铁道职业学院', logo('zzrvtc', '中铁院'), 1, 1)
   insertCollege.run('嵩山工业职业学院', logo('hnpi', '嵩工'), 0, 2)
-  insertCollege.run('黄河电力高等专科学校', logo('zepc', '黄电'), 1, 3)
+  insertCollege.run('黄河能源职业学院', logo('zepc', '黄能'), 1, 3)
 
   const insertLesson = db.prepare('INSERT INTO home_lessons (title, home_url, type, create_time) VALUES (?, ?, ?, ?)')
-  const lessonPic = (name: string, label: string) => ctx.picture(`lesson-${name}`, label, { width: 360, height: 240 })
+  const lessonPic = (name: string, label: string) => ctx.picture(`lesson-${name}`, label, { width: 360, height: 240, kind: name === 'store' ? 'shop' : 'classroom' })
   insertLesson.run('返乡创业如何选项目：从本地资源出发', lessonPic('project', '创业选项目'), 1, day(2))
   insertLesson.run('开一家社区便利店需要准备什么', lessonPic('store', '便利店'), 2, day(4))
   insertLesson.run('农村电商入门：手把手教你开网店', lessonPic('ecommerce', '农村电商'), 1, day(6))
 
   const insertMember = db.prepare('INSERT INTO home_members (nick, avatar, tall, age, work_address) VALUES (?, ?, ?, ?, ?)')
-  const head = (name: string, label: string) => ctx.picture(`member-${name}`, label, { width: 200, height: 200, round: true })
+  const head = (name: string, label: string) => ctx.picture(`member-${name}`, label, { width: 200, height: 200, round: true, kind: 'portrait' })
   insertMember.run('静待花开', head('1', '静'), 162, 26, '郑州市金水区')
   insertMember.run('踏实稳重', head('2', '踏'), 176, 29, '郑州市管城回族区')
   insertMember.run('小雨点', head('3', '雨'), 158, 24, '郑州市惠济区')

@@ -288,11 +288,14 @@ export const labourArea: Area = {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     const insertSubsidy = db.prepare('INSERT INTO labour_subsidies (job_id, subsidy_desc, sort) VALUES (?, ?, ?)')
-    const scenes = ['厂区大门', '生产车间', '员工宿舍', '员工食堂', '休闲区']
-    seedJobs.forEach((s, i) => {
-      const short = s.company.replace(/(有限责任公司|有限公司)$/, '').replace(/(科技|管理|服务|网络)+$/, '').slice(0, 8)
-      const pictures = Array.from({ length: s.pictures }, (_, k) => ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption: scenes[k % scenes.length] }))
-      const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company }) : ''
+    seedJobs().forEach((s, i) => {
+      // the employer's short name, as the title begins with it (whole: a label is never cut)
+      const short = s.title.split(' ')[0]
+      const pictures = Array.from({ length: s.pictures }, (_, k) => {
+        const [kind, caption] = s.scenes[k % s.scenes.length]
+        return ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption, kind })
+      })
+      const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company, kind: 'factory' }) : ''
       const info = insertJob.run(
         s.title, s.company, s.jobPosition, s.cityCode, s.countyCode, s.cityName, s.address, s.salaryMin, s.salaryMax, `${s.salaryMin}-${s.salaryMax}`, s.subsidy,
         s.hourSalary, s.requireDesc, s.welfare, pictures[0] ?? '', pictureList(pictures),

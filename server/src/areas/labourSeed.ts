@@ -1,8 +1,6 @@
 // Demo labour-export jobs: factories and service employers in the cities our workers travel to.
-import { seasonOf } from '../season'
-
-// holiday work fits the time of year the database is written
-const S = seasonOf(new Date())
+import { seasonOf, type Season } from '../season'
+import type { PictureKind } from '../media'
 export interface SeedJob {
   title: string
   company: string
@@ -17,8 +15,10 @@ export interface SeedJob {
   hourSalary: string
   requireDesc: string
   welfare: string
-  /** Number of pictures drawn for the job (0: none, 1: one, so the placeholder shows). */
+  /** Number of pictures drawn for the job (at least three). */
   pictures: number
+  /** What the pictures show, in turn, with their captions. */
+  scenes: [PictureKind, string][]
   video?: boolean
   online: boolean
   finishBase: number
@@ -59,6 +59,7 @@ const sub = (text: string, money: string) => `<p>${text}<span style="color:#f522
 
 interface Employer {
   company: string
+  scenes?: [PictureKind, string][]
   cityCode: string
   countyCode: string
   cityName: string
@@ -68,6 +69,7 @@ interface Employer {
 
 const employers: Record<string, Employer> = {
   foxlink: {
+    scenes: [['factory', '厂区大门'], ['warehouse', '生产车间'], ['kitchen', '员工食堂'], ['vehicle', '免费班车'], ['classroom', '岗前培训']],
     company: '郑州豫华精密电子有限公司',
     cityCode: '410100',
     countyCode: '410184',
@@ -77,6 +79,7 @@ const employers: Record<string, Employer> = {
       '<p>郑州豫华精密电子有限公司成立于2010年，是全球领先的智能手机整机制造基地之一；</p>\n<p>园区员工逾十万人，配套宿舍、食堂、医务室、超市、篮球场一应俱全；</p>\t<p>公司长期与Varn合作招聘，入职流程透明，工资按月足额发放。</p>',
   },
   hengxin: {
+    scenes: [['factory', '厂区大门'], ['warehouse', '生产车间'], ['kitchen', '员工食堂'], ['vehicle', '免费班车'], ['classroom', '岗前培训']],
     company: '昆山澄湖电子科技有限公司',
     cityCode: '320500',
     countyCode: '320583',
@@ -86,6 +89,7 @@ const employers: Record<string, Employer> = {
       '<div>  昆山澄湖电子科技有限公司为台资笔记本电脑配件制造企业；  主要产品为键盘、触控板与精密结构件；  厂区位于昆山开发区，交通便利。</div>',
   },
   jingsheng: {
+    scenes: [['factory', '厂区大门'], ['warehouse', '生产车间'], ['kitchen', '员工食堂'], ['vehicle', '免费班车'], ['classroom', '岗前培训']],
     company: '苏州星澜光电有限公司',
     cityCode: '320500',
     countyCode: '320590',
@@ -94,6 +98,7 @@ const employers: Record<string, Employer> = {
     companyDesc: '<p>苏州星澜光电有限公司专注液晶面板背光模组生产；</p><p>无尘车间，恒温恒湿，工作环境干净舒适；</p>',
   },
   dongguan: {
+    scenes: [['factory', '厂区大门'], ['warehouse', '生产车间'], ['kitchen', '员工食堂'], ['vehicle', '免费班车'], ['classroom', '岗前培训']],
     company: '东莞铭川精密模具有限公司',
     cityCode: '441900',
     countyCode: '441904',
@@ -102,6 +107,7 @@ const employers: Record<string, Employer> = {
     companyDesc: '<p>东莞铭川精密模具有限公司是一家集模具设计、注塑成型、组装于一体的港资企业；</p><p>客户涵盖国内外知名家电与汽车品牌；</p>',
   },
   bydsz: {
+    scenes: [['factory', '整车工厂'], ['vehicle', '新车下线'], ['warehouse', '电池车间'], ['kitchen', '员工食堂']],
     company: '深圳鹏翔新能源汽车有限公司',
     cityCode: '440300',
     countyCode: '440307',
@@ -110,6 +116,7 @@ const employers: Record<string, Employer> = {
     companyDesc: '<p>深圳鹏翔新能源汽车有限公司为新能源整车及动力电池制造企业；</p><p>规模大、订单稳，长期招聘普工与技工；</p>',
   },
   szlogistics: {
+    scenes: [['warehouse', '分拣中心'], ['vehicle', '干线货车'], ['kitchen', '员工食堂'], ['site', '园区扩建']],
     company: '深圳南岭物流园管理有限公司',
     cityCode: '440300',
     countyCode: '440306',
@@ -118,6 +125,7 @@ const employers: Record<string, Employer> = {
     companyDesc: '<p>南岭物流园为华南地区大型电商分拣中心；</p><p>24小时运转，班次灵活；</p>',
   },
   ningbo: {
+    scenes: [['factory', '厂区大门'], ['warehouse', '生产车间'], ['kitchen', '员工食堂'], ['vehicle', '免费班车'], ['classroom', '岗前培训']],
     company: '宁波甬明光学科技有限公司',
     cityCode: '330200',
     countyCode: '330206',
@@ -126,6 +134,7 @@ const employers: Record<string, Employer> = {
     companyDesc: '<p>宁波甬明光学科技有限公司主营手机镜头、车载镜头模组；</p><p>上市企业，社保齐全，晋升通道清晰；</p>',
   },
   shanghai: {
+    scenes: [['vehicle', '列车进站'], ['classroom', '岗前培训'], ['shop', '站厅服务台'], ['kitchen', '员工餐厅']],
     company: '上海浦畅轨道交通服务有限公司',
     cityCode: '310100',
     countyCode: '310115',
@@ -134,6 +143,7 @@ const employers: Record<string, Employer> = {
     companyDesc: '<p>负责浦畅轨交多条线路的站务、安检与乘务服务；</p><p>国企背景，岗位稳定；</p>',
   },
   hangzhou: {
+    scenes: [['classroom', '客服中心'], ['shop', '园区便利店'], ['kitchen', '员工餐厅']],
     company: '杭州青禾网络服务有限公司',
     cityCode: '330100',
     countyCode: '330110',
@@ -142,6 +152,7 @@ const employers: Record<string, Employer> = {
     companyDesc: '<p>为多家电商平台提供在线客服外包服务；</p><p>坐班制，环境舒适，有完整的岗前培训；</p>',
   },
   zzhaier: {
+    scenes: [['factory', '家电工厂'], ['warehouse', '成品仓库'], ['vehicle', '送装车辆'], ['kitchen', '员工食堂']],
     company: '郑州嵩岳智能家电有限公司',
     cityCode: '410100',
     countyCode: '410122',
@@ -150,6 +161,7 @@ const employers: Record<string, Employer> = {
     companyDesc: '<p>郑州嵩岳智能家电有限公司为冰箱、洗衣机生产基地；</p><p>离家近，每月可回家，适合本省务工人员；</p>',
   },
   zzpolice: {
+    scenes: [['vehicle', '巡逻车辆'], ['classroom', '业务培训'], ['site', '服务中心']],
     company: '金水区平安联防服务中心',
     cityCode: '410100',
     countyCode: '410105',
@@ -176,7 +188,8 @@ interface Posting {
   intro: [string, string][]
 }
 
-const postings: Posting[] = [
+// holiday work fits the time of year the database is written
+const postings = (S: Season): Posting[] => [
   { employer: 'foxlink', title: '豫华精密 手机组装普工 包吃住 月入6000+', jobPosition: '普工', salary: [5500, 7000], subsidy: '1500', hourSalary: '0', requireDesc: '18-45周岁,男女不限,初中以上学历', welfare: '包吃住,五险一金,月休4天,免费班车', pictures: 3, finishBase: 326,
     subsidies: [sub('入职满30天，Varn补贴', '500元'), sub('入职满60天，再补贴', '500元'), sub('入职满90天，最后补贴', '500元')],
     intro: [['工作内容', '手机整机组装、测试、包装，流水线作业，坐班为主，有老员工带教。'], ['薪资构成', '底薪2300元+加班费+绩效，综合月薪5500-7000元，每月10号准时发薪。'], ['工作时间', '两班倒，每天工作10小时，月休4天。']] },
@@ -306,29 +319,47 @@ const postings: Posting[] = [
 const escapedIntro =
   '<p style=\\"font-size: 16px; line-height: 30px;\\"><span style=\\"font-size: 12px;\\">&quot;</span>本岗位为长期稳定岗位<span style=\\"font-size: 12px;\\">&quot;</span></p>'
 
-export const seedJobs: SeedJob[] = postings.map((p, i) => {
-  const e = employers[p.employer]
-  return {
-    title: p.title,
-    company: e.company,
-    jobPosition: p.jobPosition,
-    cityCode: e.cityCode,
-    countyCode: e.countyCode,
-    cityName: e.cityName,
-    address: e.address,
-    salaryMin: p.salary[0],
-    salaryMax: p.salary[1],
-    subsidy: p.subsidy,
-    hourSalary: p.hourSalary,
-    requireDesc: p.requireDesc,
-    welfare: p.welfare,
-    pictures: p.pictures,
-    video: p.video,
-    online: p.online ?? true,
-    finishBase: p.finishBase,
-    linkTel: i % 9 === 8 ? '' : TEL,
-    subsidies: p.subsidies,
-    intro: intro(p.intro, i === 12 ? escapedIntro : ''),
-    companyDesc: e.companyDesc,
-  }
-})
+const FACTORY_SCENES: [PictureKind, string][] = [['factory', '厂区大门'], ['warehouse', '生产车间'], ['kitchen', '员工食堂'], ['vehicle', '免费班车'], ['classroom', '岗前培训']]
+
+/** The posting's own sections, then what every introduction tells: requirements, benefits, place, steps. */
+function fuller(p: Posting, e: Employer): [string, string][] {
+  const has = (head: string) => p.intro.some(([h]) => h === head)
+  const list = (text: string) => `${text.split(',').join('，')}。`
+  return [
+    ...p.intro,
+    ...(has('岗位要求') ? [] : ([['岗位要求', list(p.requireDesc)]] as [string, string][])),
+    ['福利待遇', list(p.welfare)],
+    ['工作地点', `${e.address}。`],
+    ['报名流程', '在线报名后，驻场老师一个工作日内电话联系，确认面试时间；可由村、乡就业服务站统一组织出行，到岗后安排体检、面试和岗前培训。'],
+  ]
+}
+
+/** The demo jobs as written on `day`. */
+export const seedJobs = (day: Date = new Date()): SeedJob[] =>
+  postings(seasonOf(day)).map((p, i) => {
+    const e = employers[p.employer]
+    return {
+      title: p.title,
+      company: e.company,
+      jobPosition: p.jobPosition,
+      cityCode: e.cityCode,
+      countyCode: e.countyCode,
+      cityName: e.cityName,
+      address: e.address,
+      salaryMin: p.salary[0],
+      salaryMax: p.salary[1],
+      subsidy: p.subsidy,
+      hourSalary: p.hourSalary,
+      requireDesc: p.requireDesc,
+      welfare: p.welfare,
+      pictures: Math.max(3, p.pictures),
+      scenes: e.scenes ?? FACTORY_SCENES,
+      video: p.video,
+      online: p.online ?? true,
+      finishBase: p.finishBase,
+      linkTel: i % 9 === 8 ? '' : TEL,
+      subsidies: p.subsidies,
+      intro: intro(fuller(p, e), i === 12 ? escapedIntro : ''),
+      companyDesc: e.companyDesc,
+    }
+  })

@@ -46,7 +46,7 @@ export const mineArea: Area = {
   name: 'mine',
   schema: feedbackSchema,
   seed(db, ctx) {
-    ctx.picture('service-head', '客服', { width: 200, height: 200, round: true })
+    ctx.picture('service-head', '客服', { width: 200, height: 200, round: true, kind: 'portrait' })
     const user = userByPhone(db, '13700000001')
     if (!user) return
     const add = db.prepare('INSERT INTO feedback (user_id, type, content, imgs, create_time) VALUES (?, ?, ?, ?, ?)')
