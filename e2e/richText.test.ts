@@ -33,13 +33,21 @@ describe('hostile rich text in the real screens', () => {
     ['an article headline', '#/Headline/headlineText?detailsObj=ARTICLE', '/Headline/headlineText', '.rich-body'],
     ['the about screen', '#/Mine/mineAbout', '/Mine/mineAbout', '.about__text'],
     ['the station recruitment text', '#/Home/recruitStation', '/Home/recruitStation', '.rich-body'],
+    ['a guidance article and its title', '#/Home/guidanceText?trainid=1', '/Home/guidanceText', '.lesson__title, .lesson__body'],
+    ['a training article', '#/Home/jobTrainingText?trainid=1', '/Home/jobTrainingText', '.lesson__body'],
+    ['the sections of a college', '#/Home/enrollmentDetails?schoolid=1', '/Home/enrollmentDetails', '.college__rich'],
+    ['a local position', '#/Home/recruitmentDetails?jobId=1', '/Home/recruitmentDetails', '.rich-body'],
   ])('%s', async (_name, hash, id, selector) => {
     const db = env.demo.db
     db.prepare('UPDATE labour_jobs SET labor_desc = ? WHERE id = 1').run(corpus)
     db.prepare('UPDATE labour_subsidies SET subsidy_desc = ? WHERE job_id = 1').run(corpus)
     db.prepare('UPDATE home_params SET param_value = ?').run(corpus)
+    db.prepare('UPDATE localengage SET detail = ? WHERE id = 1').run(corpus)
     const article = db.prepare('SELECT id FROM news WHERE type = 1 ORDER BY id LIMIT 1').get() as { id: number }
     db.prepare('UPDATE news SET new_content = ? WHERE id = ?').run(corpus, article.id)
+    db.prepare('UPDATE guidance_lessons SET title = ?, content = ? WHERE id = 1').run(corpus, corpus)
+    db.prepare('UPDATE training_lessons SET content = ? WHERE id = 1').run(corpus)
+    db.prepare('UPDATE colleges SET descript = ?, introduce = ?, majorinfo = ? WHERE id = 1').run(corpus, corpus, corpus)
 
     const { context, page } = await newPhone(env.browser)
     const dialogs: string[] = []

@@ -6,6 +6,9 @@ import { registrationArea } from './registration'
 import { storeArea } from './store'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
+import { localArea } from './local'
 import { homeArea } from './home'
+import { lessonsArea } from './lessons'
+import { sharePagesArea } from './sharePages'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea]
