@@ -103,7 +103,8 @@ describe('accessibility of the local screens', () => {
     await expect.poll(() => w.locator(ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
     await expect.poll(() => w.locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
     await page.waitForTimeout(400)
-    await page.addScriptTag({ content: axeSource })
+    // evaluated, not added as an inline script: the page's content policy refuses those
+    await page.evaluate(axeSource)
     const found = await page.evaluate(async (sel) => {
       type Result = { violations: { id: string; help: string; nodes: { target: string[] }[] }[] }
       const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<Result> } }).axe
