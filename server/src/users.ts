@@ -124,6 +124,15 @@ export interface NewUser {
   recode?: string
 }
 
+// Seeded accounts share the one published demo password: it is hashed once, not for each of them
+// (a hash costs some 20 ms, and every test seeds a database of its own).
+const seedHashes = new Map<string, string>()
+function seedHash(password: string): string {
+  let hash = seedHashes.get(password)
+  if (!hash) seedHashes.set(password, (hash = hashPasswordSync(password)))
+  return hash
+}
+
 export function createUser(db: Db, u: NewUser): UserRow {
   const info = db
     .prepare(
@@ -132,7 +141,7 @@ export function createUser(db: Db, u: NewUser): UserRow {
     )
     .run(
       u.phone,
-      u.passwordHash ?? hashPasswordSync(u.password ?? ''),
+      u.passwordHash ?? seedHash(u.password ?? ''),
       u.nick ?? `用户${u.phone.slice(-4)}`,
       u.trueName ?? '',
       u.sex ?? '',
