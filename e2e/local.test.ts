@@ -81,8 +81,8 @@ describe('local recruitment and services in a phone browser', () => {
   })
 })
 
-// [window id, address, what must show before the check]
-const SCREENS: [string, string, string][] = [
+// [window id, address, what must show before the check, who is signed in]
+const SCREENS: [string, string, string, string?][] = [
   ['/Home/level/recruitmentIndex', '#/Home/level/recruitmentIndex', '.position-row'],
   ['/Home/level/housekeepingServices', '#/Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', '.service-row'],
   ['/Home/level/categoryList', '#/Home/level/categoryList?categoryId=3&categoryName=', '.service-row'],
@@ -93,11 +93,13 @@ const SCREENS: [string, string, string][] = [
   ['/Home/recruitmentDetails', '#/Home/recruitmentDetails?jobId=1', '.rich-body p'],
   ['/Home/applyPosition', '#/Home/applyPosition?jobId=1&applyFor=传菜员/服务员', 'input'],
   ['/Home/level/detail', '#/Home/level/detail?jobId=1', '.service-detail__phone'],
+  ['/Home/level/workDetail', '#/Home/level/workDetail?positionID=1', 'textarea', '13900000005'],
 ]
 
 describe('accessibility of the local screens', () => {
-  it.each(SCREENS)('%s', async (id, hash, ready) => {
+  it.each(SCREENS)('%s', async (id, hash, ready, phone) => {
     const { context, page } = await newPhone(env.browser)
+    if (phone) await signIn(page, phone)
     await page.goto(`${env.demo.url}/${hash}`)
     const w = windowOf(page, id)
     await expect.poll(() => w.locator(ready).count(), { timeout: 15000 }).toBeGreaterThan(0)

@@ -46,7 +46,7 @@ export interface WindowExtras {
   '/Mine/level/Failed': Record<string, unknown>
   '/Mine/level/renew': { renewId?: Text }
   '/Mine/level/businessCenter': Record<string, unknown>
-  '/Home/level/releasePosition': Record<string, unknown>
+  '/Home/level/releasePosition': { onelevelId?: Text; positionID?: Text }
   '/Mine/level/publishingServices': Record<string, unknown>
   '/Home/enrollment': Record<string, unknown>
   '/Home/enrollmentDetails': { schoolid: Text; type?: 'overview' | 'guide' | 'specialties' | 'apply' | string }
@@ -82,6 +82,7 @@ export interface WindowExtras {
   '/Home/level/workDetail': { positionID?: Text }
   '/Home/recruitPeople': Record<string, never>
   '/Home/recruitmentMesume': Record<string, never>
+  '/Home/recruitPeopleDetails': { detailsID: Text }
 }
 
 export type ScreenId = keyof WindowExtras
@@ -139,6 +140,16 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/applyPosition': () => import('./local/ApplyPositionScreen.vue'),
   '/Home/level/detail': () => import('./local/ServiceDetailScreen.vue'),
   '/Home/level/workDetail': () => import('./local/WorkDetailScreen.vue'),
+  // publishing positions, the résumé and the talent search
+  '/Home/publishRecruitmentMap': () => import('./local/publish/MapPickScreen.vue'),
+  '/Home/recruitmentMesume': () => import('./local/publish/ResumeScreen.vue'),
+  '/Home/recruitPeople': () => import('./local/publish/TalentListScreen.vue'),
+  '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
+  '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
+  '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
 }
 
-
+/** Fetches the code of screens the user is likely to open next, so their first open is quick. */
+export function prefetchScreens(ids: ScreenId[]): void {
+  for (const id of ids) void screens[id]?.().catch(() => {})
+}

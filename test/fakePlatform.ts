@@ -2,6 +2,7 @@
 // memory, and answers requests from a fake server whose routes a test declares.
 import { installPlatform, type Platform } from '../src/platform'
 import type { LocationError, LocationFix } from '../src/platform/location'
+import type { MapPoint, ResolvedPlace } from '../src/platform/map'
 import type { ConfirmOptions, HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
 
 export type Reply =
@@ -63,6 +64,10 @@ export class FakePlatform {
     { coordsType: 'gcj02', latitude: 34.775838, longitude: 113.686355, address: { province: '河南省', city: '郑州市', district: '金水区' }, timestamp: 0 },
   ]
   locationRequests: unknown[] = []
+  /** Maps shown: where each was centred; `resolve` plays the picker resolving its centre. */
+  maps: { center: MapPoint; resolve(place: ResolvedPlace): void; destroyed: boolean }[] = []
+  /** The map provider cannot show a map (no key, loader failed). */
+  mapFails = false
   private routes = new Map<string, Route>()
 
   /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
@@ -155,6 +160,14 @@ export class FakePlatform {
           const answer = self.positions.length > 1 ? self.positions.shift()! : self.positions[0]
           if (answer === 'pending') return new Promise(() => {})
           return 'latitude' in answer ? Promise.resolve(answer) : Promise.reject(answer)
+        },
+      },
+      map: {
+        async pick(_element, center, onResolved) {
+          if (self.mapFails) throw new Error('no map')
+          const shown = { center, resolve: onResolved, destroyed: false }
+          self.maps.push(shown)
+          return { destroy: () => void (shown.destroyed = true) }
         },
       },
       clipboard: {

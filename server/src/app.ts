@@ -3,6 +3,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
+import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -34,6 +35,17 @@ export interface ServerOptions {
   publicBase?: string | (() => string)
   /** Pictures and bytes each user may store (tests lower it). */
   uploadQuota?: UploadQuota
+}
+
+/**
+ * Hashed chunks never change; the page, the version switch, the worker and the manifest must
+ * always be fresh; the icons may be kept a day (the browser asks for the page icon at every
+ * change of address).
+ */
+export function clientCache(path: string): string {
+  if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable'
+  if (/\.(html|json|webmanifest)$|[\\/]sw\.js$|[\\/]workbox-[^\\/]+\.js$/.test(path)) return 'no-cache'
+  return 'public, max-age=86400'
 }
 
 export function migrate(db: Db, areas: Area[] = defaultAreas): void {
@@ -153,6 +165,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
   await app.register(formbody)
   await app.register(multipart)
+  // answers travel compressed, as a production server sends them (the built files come precompressed)
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] })
   // set before any route, so that every route answers its errors with the envelope
   app.setErrorHandler((err, _req, reply) => {
     const status = (err as { statusCode?: unknown }).statusCode
@@ -259,13 +273,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       prefix: '/',
       decorateReply: false,
       preCompressed: true,
-      // hashed chunks are immutable; the page and the switch file must always be fresh
       setHeaders(res, path) {
         if (/\.html$/.test(path)) {
           res.header('Content-Security-Policy', policy)
           res.header('X-Frame-Options', 'DENY')
         }
-        res.header('Cache-Control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
+        res.header('Cache-Control', clientCache(path))
       },
     })
   }

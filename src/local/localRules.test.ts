@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { employmentType, listOf, maskName, maskPhone, salaryByRange, salaryByText, salaryOwnView, updatedOn, welfareTags } from './localRules'
+import { employmentType, hasMarkup, listOf, plainText, maskName, maskPhone, salaryByRange, salaryByText, salaryOwnView, updatedOn, welfareTags } from './localRules'
 
 describe('salary displays', () => {
   it.each([
@@ -70,4 +70,17 @@ it.each([
 it('keeps only object entries of a list', () => {
   expect(listOf([{ id: 1 }, null, 3, 'x'])).toEqual([{ id: 1 }])
   expect(listOf({ id: 1 })).toEqual([])
+})
+
+it.each([
+  ['<p><strong>岗位职责：</strong></p><p>1. 传菜&amp;收台</p>', '岗位职责：\n1. 传菜&收台'],
+  ['第一行\n第二行', '第一行\n第二行'],
+  ['a<br>b', 'a\nb'],
+  ['<img src=x onerror=alert(1)>文字', '文字'],
+  [null, ''],
+])('description %j as plain text', (html, shown) => expect(plainText(html)).toBe(shown))
+
+it('tells markup from plain text', () => {
+  expect(hasMarkup('<p>x</p>')).toBe(true)
+  expect(hasMarkup('工资 3000<5000')).toBe(false)
 })

@@ -69,3 +69,20 @@ export const updatedOn = (updateTime: unknown): string => `更新时间: ${text(
 export function listOf<T>(value: unknown): Partial<T>[] {
   return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as Partial<T>[]) : []
 }
+
+/** Whether a description carries markup; a plain one (as the publishing forms write it) keeps its line breaks as text. */
+export const hasMarkup = (value: unknown): boolean => /<[a-z!/]/i.test(text(value))
+
+/** A description as plain text: paragraphs and breaks as new lines, no markup, references resolved. */
+export function plainText(value: unknown): string {
+  const t = text(value)
+  if (!hasMarkup(t)) return t
+  const stripped = t
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|h\d|li)>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+  // a textarea parses no markup and runs nothing: it only resolves the character references
+  const box = document.createElement('textarea')
+  box.innerHTML = stripped
+  return box.value.replace(/\n{2,}/g, '\n').trim()
+}

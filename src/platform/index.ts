@@ -11,7 +11,8 @@ import { webSharing } from './web/sharing'
 import type { Geolocation } from './location'
 import { demoLocation } from './web/locationDemo'
 import { browserLocation } from './web/locationBrowser'
-import { LOCATION_PROVIDER } from '../config'
+import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
+import type { MapProvider } from './map'
 
 export interface Platform {
   dialogs: Dialogs
@@ -23,6 +24,7 @@ export interface Platform {
   clipboard: Clipboard
   sharing: Sharing
   location: Geolocation
+  map: MapProvider
 }
 
 const webPlatform: Platform = {
@@ -35,6 +37,13 @@ const webPlatform: Platform = {
   clipboard: webClipboard,
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
+  // loaded with the map screen, not with the app
+  map: {
+    async pick(...args) {
+      const provider = MAP_PROVIDER === 'amap' ? (await import('./web/mapAmap')).amapMap : (await import('./web/mapDemo')).demoMap
+      return provider.pick(...args)
+    },
+  },
 }
 
 export const platform: Platform = { ...webPlatform }

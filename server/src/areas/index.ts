@@ -9,6 +9,7 @@ import { labourArea } from './labour'
 import { localArea } from './local'
 import { homeArea } from './home'
 import { lessonsArea } from './lessons'
+import { publishingArea } from './publishing'
 import { sharePagesArea } from './sharePages'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea, publishingArea]

@@ -24,7 +24,7 @@ const counties = [
 const countyWeights = [0, 0, 0, 0, 1, 1, 1, 2, 2, 3, 3, 4, 4, 5, 6, 7, 8, 9]
 
 /** Job categories: children of the job root 1, with the job type text of the older form. */
-const jobCategories: [number, string, string][] = [
+export const jobCategories: [number, string, string][] = [
   [12, '服务员', '传菜员/服务员'],
   [16, '保安', '保安/仓管'],
   [10, '快递员', '仓库/物流/快递员'],
