@@ -11,16 +11,14 @@ import { projectRoot } from '../src/paths'
 afterEach(() => vi.useRealTimers())
 
 // real employers, brands and offices, and look-alikes of them
-const REAL = /富士康|富联|海尔|舜宇|比亚迪|比迪|顺丰|顺达|申通|晶盛|iPhone|公安局/
+const REAL = /富士康|富联|海尔|舜宇|比亚迪|比迪|顺丰|顺达|申通|晶盛|iPhone|公安局|宇通|三全|万达|国美|京东|巴奴/
 
 describe('demo data', () => {
   it('names no real company, brand or office', async () => {
     const s = await testServer()
-    const texts = [
-      ...(s.db.prepare('SELECT title, company, labor_desc, company_desc FROM labour_jobs').all() as Record<string, string>[]).flatMap(Object.values),
-      ...(s.db.prepare('SELECT title, new_content FROM news').all() as Record<string, string>[]).flatMap(Object.values),
-      ...(s.db.prepare('SELECT content FROM feedback').all() as Record<string, string>[]).flatMap(Object.values),
-    ]
+    // every text the demo database holds, in every table
+    const tables = (s.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name)
+    const texts = tables.flatMap((t) => (s.db.prepare(`SELECT * FROM "${t}"`).all() as Record<string, unknown>[]).flatMap((row) => Object.values(row).filter((v): v is string => typeof v === 'string')))
     expect(texts.filter((t) => REAL.test(t))).toEqual([])
   })
 
