@@ -52,7 +52,7 @@ describe('guidance catalogue', () => {
   it('a swipe loads the pane it reaches, and a later tap on that tab reloads it again', async () => {
     const { p, app, w } = await openCatalogue()
     // the panes' track reports a swipe as its change
-    app.wrapper.findComponent('.van-tabs__track').vm.$emit('change', 1)
+    app.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
     await app.settle()
     expect(firstPages(p)).toEqual(['', '5'])
     await w.findAll('.van-tab')[1].trigger('click')
