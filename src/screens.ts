@@ -1,16 +1,19 @@
 // The one registry of screens: window id → lazily loaded screen, and the extra values each takes.
 // Values that arrive by link (the address) are text.
 import type { Loader } from './shell/host'
+import type { PrivateExtras } from './shell/address'
 import type { SignUpRecordExtras } from './labour/signUpRecords'
 // the first screen every start shows travels in the entry chunk: no extra round trip before it
 import HomeScreen from './home/HomeScreen.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 
 type Text = string | number
+/** A profit source row as the source lists send it. */
+type ProfitSource = { id?: Text; company?: string; companyLogo?: string; [field: string]: unknown }
 
 export interface WindowExtras {
-  '/Account/login': { isBack?: boolean | string; webId?: string }
-  '/Account/register': Record<string, never>
+  '/Account/login': { isBack?: boolean | string; webId?: string; phone?: string }
+  '/Account/register': { recode?: string }
   '/Account/register_password': Record<string, never>
   '/error/error': Record<string, never>
   '/Home/headling': { recommendid: Text }
@@ -32,13 +35,18 @@ export interface WindowExtras {
   '/Mine/feedback': Record<string, unknown>
   '/Mine/feedbackPublish': Record<string, unknown>
   '/Mine/mineAttention': Record<string, unknown>
-  '/Mine/mineAssets': Record<string, unknown>
-  '/Mine/mineWithdraw': Record<string, unknown>
-  '/Mine/myGeneralize': Record<string, unknown>
-  '/Mine/mineVillage': Record<string, unknown>
-  '/Mine/mineMember': Record<string, unknown>
-  '/Mine/minePublish': Record<string, unknown>
-  '/Mine/mineAllowances': Record<string, unknown>
+  '/Mine/mineAssets': Record<string, never>
+  '/Mine/mineWithdraw': Record<string, never>
+  '/Mine/myGeneralize': Record<string, never>
+  '/Mine/mineVillage': Record<string, never>
+  '/Mine/mineMember': Record<string, never>
+  '/Mine/minePublish': Record<string, never>
+  '/Mine/mineAllowances': Record<string, never>
+  '/Mine/mineAssetExplain': Record<string, never>
+  '/Mine/mineAssetsDetail': { detailID?: Text }
+  '/Mine/mineVillageGeneralize': { detailID?: Text }
+  '/Mine/mineLaborProfitDetails': { profit?: ProfitSource }
+  '/Mine/mineCollegeSubsDetails': { profit?: ProfitSource }
   '/Mine/mineInformation': Record<string, unknown>
   '/Mine/level/toApplyForBusiness': { isBack?: boolean | string; applyAgain?: Text; applyId?: Text; getdata?: unknown }
   '/Mine/level/reviewed': { Failed?: Text }
@@ -59,8 +67,8 @@ export interface WindowExtras {
   '/Home/marriageRecommend': Record<string, unknown>
   '/Home/marriageDetails': Record<string, unknown>
   '/Home/marriageSearch': Record<string, unknown>
-  '/Home/new_vehicle': Record<string, unknown>
-  '/Home/vehicle-add-news': Record<string, unknown>
+  '/Home/new_vehicle': Record<string, never>
+  '/Home/vehicle-add-news': { type?: Text }
   '/Home/publishRecruitmentMap': Record<string, never>
   '/Mine/level/businessModify': Record<string, unknown>
   '/Mine/mineInfoImageviewer': Record<string, unknown>
@@ -119,6 +127,22 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
+  // station masters: assets, promotion and team, earnings
+  '/Mine/mineAssets': () => import('./station/AssetsScreen.vue'),
+  '/Mine/mineAssetExplain': () => import('./station/AssetExplainScreen.vue'),
+  '/Mine/mineAssetsDetail': () => import('./station/AssetDetailScreen.vue'),
+  '/Mine/mineWithdraw': () => import('./station/WithdrawScreen.vue'),
+  '/Mine/myGeneralize': () => import('./station/PromotionScreen.vue'),
+  '/Mine/mineMember': () => import('./station/TeamScreen.vue'),
+  '/Mine/mineVillage': () => import('./station/VillageScreen.vue'),
+  '/Mine/mineVillageGeneralize': () => import('./station/TeamScreen.vue'),
+  '/Mine/mineAllowances': () => import('./station/AllowancesScreen.vue'),
+  '/Mine/mineLaborProfitDetails': () => import('./station/ProfitRecordsScreen.vue'),
+  '/Mine/mineCollegeSubsDetails': () => import('./station/ProfitRecordsScreen.vue'),
+  // shared rides
+  '/Home/new_vehicle': () => import('./rides/RideBoardScreen.vue'),
+  '/Home/vehicle-add-news': () => import('./rides/RidePublishScreen.vue'),
+  '/Mine/minePublish': () => import('./rides/MyRidesScreen.vue'),
   // lessons, colleges and favourites; the four lesson screens are one design
   '/Home/guidance': () => import('./lessons/GuidanceScreen.vue'),
   '/Home/guidanceText': () => import('./lessons/LessonScreen.vue'),
@@ -147,6 +171,58 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
   '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
   '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
+}
+
+/**
+ * Windows whose extra values carry personal data beyond the names every window keeps out of the
+ * address (PRIVATE_EXTRAS in shell/address.ts): 'all', or the further names.
+ */
+export const privateExtras: PrivateExtras = {
+  '/Mine/mineRecordDetails': 'all',
+}
+
+/** The header title of each screen, shown while its code loads (a screen's own header follows). */
+export const screenTitles: Partial<Record<ScreenId | keyof typeof tabScreens, string>> = {
+  'Headline/headlineList': '就业头条',
+  'Mine/mine': '个人中心',
+  '/Account/login': '登录',
+  '/Account/register': '注册',
+  '/Account/register_password': '修改密码',
+  '/Mine/mineSetting': '设置',
+  '/Mine/mineSettingChange': '修改密码',
+  '/Mine/mineNews': '个人信息',
+  '/Mine/mineAbout': '关于我们',
+  '/Mine/mineDeal': '隐私政策及服务协议',
+  '/Mine/feedback': '意见反馈',
+  '/Mine/feedbackPublish': '意见反馈',
+  '/Mine/level/reviewed': '申请商家',
+  '/Mine/level/Failed': '申请商家',
+  '/Home/labourOutput': '高薪工作',
+  '/Home/applyWork': '一键报名',
+  '/Mine/mineRecord': '报名记录',
+  '/Mine/mineRecordDetails': '报名详情',
+  '/Headline/headlineText': '头条详情',
+  '/Headline/headlineVideo': '头条详情',
+  '/Home/headling': '头条详情',
+  '/Home/recruitStation': '站长招募',
+  '/Home/recruitMerchant': '资源合作',
+  '/Home/guidance': '创业指导',
+  '/Home/guidanceText': '图文详情',
+  '/Home/jobTrainingText': '图文详情',
+  '/Home/enrollment': '名校招生',
+  '/Home/enrollmentDetails': '学校详情',
+  '/Mine/mineAttention': '我的收藏',
+  '/Home/level/recruitmentIndex': '本地服务',
+  '/Home/level/categoryList': '本地服务',
+  '/Home/level/jobHunting': '找工作',
+  '/Home/level/categoryList1': '找工作',
+  '/Home/recruitment': '我要求职',
+  '/Home/applyPosition': '一键报名',
+  '/Home/level/detail': '详情页',
+  '/Home/level/workDetail': '职位详情',
+  '/Home/publishRecruitmentMap': '选择单位地址',
+  '/Home/recruitmentMesume': '我的简历',
+  '/Home/recruitPeople': '我要招人',
 }
 
 /** Fetches the code of screens the user is likely to open next, so their first open is quick. */
