@@ -11,7 +11,6 @@ import { webSharing } from './web/sharing'
 import { webAlbum } from './web/album'
 import type { Geolocation } from './location'
 import { demoLocation } from './web/locationDemo'
-import { browserLocation } from './web/locationBrowser'
 import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
 import type { MapProvider } from './map'
 import type { Media } from './media'
@@ -44,7 +43,11 @@ const webPlatform: Platform = {
   dialer: webDialer,
   clipboard: webClipboard,
   sharing: webSharing,
-  location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
+  // the device's position with its conversion and geocoding loads with the first fix, not with the app
+  location:
+    LOCATION_PROVIDER === 'browser'
+      ? { current: async (options) => (await import('./web/locationBrowser')).browserLocation.current(options) }
+      : demoLocation,
   album: webAlbum,
   // loaded while the source sheet shows, so that the file input still opens within the user's tap
   media: {
