@@ -188,6 +188,15 @@ describe('job lists', () => {
     expect(w().findAll('.position-row')).toHaveLength(11)
   })
 
+  it.each([
+    ['/Home/level/jobHunting', '/rest/localengage/localEngageIndex', { recommendList: [] }, '暂无热门职位'],
+    ['/Home/level/housekeepingServices', '/rest/localService/getLocalIndex', { categoryList: [], serviceList: [] }, '暂无热门推荐'],
+  ] as const)('%s shows its empty text under the heading, not in the header', async (id, path, data, empty) => {
+    const { w } = await open(id, (p) => p.on(path, { code: 1, data }), { parentCategoryId: 3, parentCategoryName: '家政服务' })
+    expect(w().find('.screen-page__content').text()).toContain(empty)
+    expect(w().find('.screen-page__content').text().indexOf('热门推荐')).toBeLessThan(w().find('.screen-page__content').text().indexOf(empty))
+  })
+
   it('"我的简历" sends a guest to the login screen', async () => {
     const { p, app, w } = await open('/Home/level/jobHunting', (p) => p.on('/rest/localengage/localEngageIndex', { code: 1, data: { recommendList: [] } }))
     expect(w().text()).toContain('暂无热门职位')
