@@ -112,7 +112,7 @@ describe('position detail', () => {
     await app.open('/Home/recruitment')
     app.host.open('/Home/recruitmentDetails', { extras: { jobId: 1 } }, app.host.top)
     await app.settle()
-    expect(app.window('/Home/recruitmentDetails').find('.position-row__line').text()).toMatch(/^兼职 \| /)
+    expect(app.window('/Home/recruitmentDetails').find('.position-row__line').text()).toMatch(/^兼职\|/)
     for (let i = 0; i < 2; i++) {
       await app.window('/Home/recruitmentDetails').find('.position-row__open').trigger('click')
       await app.settle()

@@ -228,7 +228,7 @@ describe('search list', () => {
   it('sends a filter only once chosen, "不限" as an empty text, and the trimmed search', async () => {
     const { p, app, w } = await open('/Home/recruitment', (p) => p.on(SEARCH, rows(1, 3)))
     expect(p.sent(SEARCH)[0].params).toEqual({ pageNo: '1', countyCode: '410105' })
-    expect(w().findAll('.position-row__line').map((l) => l.text())[0]).toBe('全职 | 传菜员/服务员 | 郑州市金水区')
+    expect(w().findAll('.position-row__line').map((l) => l.text())[0]).toBe('全职|传菜员/服务员|郑州市金水区')
     expect(w().find('.call-button').exists()).toBe(false)
     await w().findAll('.filter-bar__cell')[1].trigger('click')
     await w().findAll('.filter-bar__option').find((o) => o.text() === '不限')!.trigger('click')
