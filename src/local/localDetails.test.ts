@@ -201,6 +201,7 @@ describe('own position', () => {
     expect(p.waiting.open).toBe(false)
     expect(p.toasts).toEqual(toast ? [toast] : [])
     const values = app.window().findAll('input').map((i) => (i.element as HTMLInputElement).value)
-    if (!toast) expect(values.slice(0, 4)).toEqual(['保安', '兼职', '', '面议'])
+    // a failed load leaves every row empty: no employment type for a record that never came
+    expect(values.slice(0, 4)).toEqual(toast ? ['', '', '', ''] : ['保安', '兼职', '', '面议'])
   })
 })
