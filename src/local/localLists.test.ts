@@ -222,6 +222,24 @@ describe('job lists', () => {
   })
 })
 
+describe('zone list and category screen', () => {
+  it('"高薪" sends its zone code, no categoryId and, without addressNews, empty county codes', async () => {
+    const { p } = await open('/Home/level/hight', (p) => p.on(PAGE, { code: 1, data: { list: [] } }), { regionName: '高薪', positionType: 4 })
+    expect(p.sent(PAGE).map((r) => r.params)).toEqual([{ latitude: '34.77', longitude: '113.68', pageNum: '1', cityCode: '', countyCode: '', positionType: '4' }])
+  })
+
+  it.each([
+    [[], '/Home/level/housekeepingServices', undefined],
+    [[{ id: 31, categoryName: '保洁', imageUrl: '' }, { id: 32, categoryName: '保姆' }], '/Home/level/categoryList', { categoryId: 31, parentCategoryName: '家政服务', categoryName: '保洁' }],
+  ])('"查看更多" with strip %j opens %s', async (categoryList, top, extras) => {
+    const { app, w } = await open('/Home/level/housekeepingServices', (p) => p.on('/rest/localService/getLocalIndex', { code: 1, data: { categoryList, serviceList: [] } }), { parentCategoryId: 3, parentCategoryName: '家政服务' })
+    await w().findAll('button').find((b) => b.text() === '查看更多')!.trigger('click')
+    await app.settle()
+    expect(app.host.top?.id).toBe(top)
+    if (extras) expect(app.host.top?.extras).toEqual(extras)
+  })
+})
+
 describe('search list', () => {
   const rows = (from: number, n = 10) => ({ code: 1, data: { result: { list: many((id) => position(id, { minSalary: 3000, maxSalary: 4000, positionType: id % 2 ? 1 : 2, position: '传菜员/服务员' }), from, n) } } })
 
