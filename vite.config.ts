@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { precompressDir } from './scripts/precompress'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
+import { contentPolicy } from './server/src/contentPolicy'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const iconCss = fileURLToPath(new URL('./src/res/vant/icon.css', import.meta.url))
@@ -50,6 +51,19 @@ function preloadHomeAnswer(): Plugin {
     transformIndexHtml: () => [
       { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${mainUrl || './tolvojobAdminTest'}/rest/index` }, injectTo: 'head-prepend' },
     ],
+  }
+}
+
+// The page carries its content security policy for servers that send none; the demo server
+// sends the same one as a header.
+function policyMeta(mode: string): Plugin {
+  return {
+    name: 'content-policy-meta',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const policy = contentPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_') })
+      return html.replace(/<meta charset="UTF-8" \/>/i, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`)
+    },
   }
 }
 
@@ -116,10 +130,10 @@ const webApp = VitePWA({
 
 const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [outDirOf, preloadHomeAnswer(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), webApp, precompress()],
+  plugins: [outDirOf, preloadHomeAnswer(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), webApp, precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -134,4 +148,4 @@ export default defineConfig({
       ['/tolvojobAdminTest', '/tolvojobAdmin', '/stand-in', '/web'].map((p) => [p, demoServer]),
     ),
   },
-})
+}))

@@ -118,7 +118,7 @@ describe('the app shell in a phone browser', () => {
       await logIn(page, '13700000001')
       await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
     }
-    await expect.poll(() => frame.locator('#state').textContent(), { timeout: 8000 }).toMatch(/^授权成功（应用标识 H5K7M2Q90，授权号 \S+）$/)
+    await expect.poll(() => frame.locator('#state').textContent(), { timeout: 8000 }).toBe('授权成功')
     expect(await mall.isVisible()).toBe(true)
     const uuid = await page.evaluate(() => localStorage.getItem('H5K7M2Q90vrsuuid'))
     expect(uuid).toBeTruthy()

@@ -16,12 +16,12 @@ describe('the labour-export road in a phone browser', () => {
 
     await page.goto(`${env.demo.url}/#/Home/labourOutput`)
     const list = windowOf(page, '/Home/labourOutput')
-    const job = list.locator('.job-row', { hasText: '富联精密 品质检验员(QC)' })
+    const job = list.locator('.job-row', { hasText: '豫华精密 品质检验员(QC)' })
     await job.click()
 
     const detail = windowOf(page, '/Home/workDetails')
-    await expect.poll(() => detail.locator('.job-detail__name').textContent()).toBe('郑州富联精密电子有限公司')
-    await expect.poll(() => footprints().at(-1)).toMatchObject({ type: 'click', accountNumber: 'tourists', company: '郑州富联精密电子有限公司' })
+    await expect.poll(() => detail.locator('.job-detail__name').textContent()).toBe('郑州豫华精密电子有限公司')
+    await expect.poll(() => footprints().at(-1)).toMatchObject({ type: 'click', accountNumber: 'tourists', company: '郑州豫华精密电子有限公司' })
 
     // a guest is sent to login, and the detail reloads for the user afterwards
     await detail.getByText('立即报名', { exact: true }).click()
@@ -36,7 +36,7 @@ describe('the labour-export road in a phone browser', () => {
     await detail.getByText('立即报名', { exact: true }).click()
     const form = windowOf(page, '/Home/applyWork')
     await expect.poll(() => form.locator('input[name="userName"]').inputValue()).toBe('王小明')
-    expect(await form.locator('input[name="factoryName"]').inputValue()).toBe('郑州富联精密电子有限公司')
+    expect(await form.locator('input[name="factoryName"]').inputValue()).toBe('郑州豫华精密电子有限公司')
     await form.locator('input[name="address"]').fill('河南省郑州市金水区丰产路街道')
     await form.getByRole('button', { name: '立即报名' }).click()
     await expect.poll(() => lastToast(page)).toContain('报名成功')
@@ -44,12 +44,12 @@ describe('the labour-export road in a phone browser', () => {
     expect(await list.isVisible()).toBe(true)
     // the sent form is closed: back from the list does not lead to it
     await expect.poll(() => form.count()).toBe(0)
-    await expect.poll(() => footprints().at(-1)).toMatchObject({ type: 'enlist', accountNumber: '13700000001', company: '郑州富联精密电子有限公司' })
+    await expect.poll(() => footprints().at(-1)).toMatchObject({ type: 'enlist', accountNumber: '13700000001', company: '郑州豫华精密电子有限公司' })
 
     await page.evaluate(() => (location.hash = '#/Mine/mineRecord'))
     const records = windowOf(page, '/Mine/mineRecord')
     const first = records.locator('.records__row').first()
-    await expect.poll(() => first.textContent()).toContain('郑州富联精密电子有限公司')
+    await expect.poll(() => first.textContent()).toContain('郑州豫华精密电子有限公司')
     expect(await first.textContent()).toContain('王小明')
     await first.click()
     await expect.poll(() => windowOf(page, '/Mine/mineRecordDetails').textContent()).toContain('河南省郑州市金水区丰产路街道')
@@ -74,7 +74,7 @@ describe('the labour-export road in a phone browser', () => {
     await list.locator('.filter-bar__option', { hasText: '深圳' }).click()
     await expect.poll(() => list.locator('.job-row').count()).toBe(5)
     for (const salary of await list.locator('.job-row__salary').allTextContents()) expect(Number(salary.split('-')[0])).toBeGreaterThanOrEqual(6000)
-    for (const title of await list.locator('.job-row__title').allTextContents()) expect(title).toMatch(/^(比迪新能源|顺达物流园)/)
+    for (const title of await list.locator('.job-row__title').allTextContents()) expect(title).toMatch(/^(鹏翔新能源|南岭物流园)/)
 
     await list.locator('.job-row').first().click()
     for (let i = 0; i < 2; i++) {

@@ -13,7 +13,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 async function accessibilityFaults(page: Page, id: string): Promise<string[]> {
   // dialogs and sheets closing are left out: they are checked while open by their own screens
   await expect.poll(() => page.locator('.van-popup:not(.van-toast):visible, .van-fade-leave-active').count()).toBe(0)
-  await page.addScriptTag({ content: axeSource })
+  // evaluated, not added as an inline script: the page's content policy refuses those
+  await page.evaluate(axeSource)
   return page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
     const result = await axe.run({ include: [[selector]] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } })

@@ -23,8 +23,9 @@ export async function startDemo(): Promise<Demo> {
   const uploadsDir = join(dir, 'uploads')
   const log: string[] = []
   seed(db, uploadsDir)
-  const app = await buildServer({ db, uploadsDir, clientDir: inject('clientDir'), log: (l) => log.push(l) })
-  const url = await app.listen({ port: 0, host: '127.0.0.1' })
+  let url = ''
+  const app = await buildServer({ db, uploadsDir, clientDir: inject('clientDir'), log: (l) => log.push(l), publicBase: () => `${url}/tolvojobAdminTest` })
+  url = await app.listen({ port: 0, host: '127.0.0.1' })
   return {
     url,
     db,

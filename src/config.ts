@@ -39,6 +39,8 @@ export const LOCATION_PROVIDER = setting(env.VITE_LOCATION_PROVIDER, 'demo')
 export const GEOCODER_KEY = setting(env.VITE_GEOCODER_KEY, '')
 /** WeChat share and payment: 'simulator' (shows what would be sent) or 'none'. */
 export const WECHAT_PROVIDER = setting(env.VITE_WECHAT_PROVIDER, 'simulator')
+/** WeChat payment's stand-in on the demo server, which the payment simulator pays through. */
+export const WECHAT_PAY_URL = setting(env.VITE_WECHAT_PAY_URL, `${origin}/stand-in/wxpay`)
 /** The running version name, read from the package version. */
 export const APP_VERSION = __APP_VERSION__
 

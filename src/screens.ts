@@ -50,12 +50,12 @@ export interface WindowExtras {
   '/Mine/mineInformation': Record<string, unknown>
   '/Mine/level/toApplyForBusiness': { isBack?: boolean | string; applyAgain?: Text; applyId?: Text; getdata?: unknown }
   '/Mine/level/reviewed': { Failed?: Text }
-  '/Mine/level/fail': Record<string, unknown>
+  '/Mine/level/fail': { price?: Text; title?: string; title1?: string }
   '/Mine/level/Failed': Record<string, unknown>
   '/Mine/level/renew': { renewId?: Text }
   '/Mine/level/businessCenter': Record<string, unknown>
   '/Home/level/releasePosition': { onelevelId?: Text; positionID?: Text }
-  '/Mine/level/publishingServices': Record<string, unknown>
+  '/Mine/level/publishingServices': { positionID?: Text; onelevelId?: Text; fabuId?: Text }
   '/Home/enrollment': Record<string, unknown>
   '/Home/enrollmentDetails': { schoolid: Text; type?: 'overview' | 'guide' | 'specialties' | 'apply' | string }
   '/Home/guidance': Record<string, unknown>
@@ -91,6 +91,12 @@ export interface WindowExtras {
   '/Home/recruitPeople': Record<string, never>
   '/Home/recruitmentMesume': Record<string, never>
   '/Home/recruitPeopleDetails': { detailsID: Text }
+  '/Mine/level/agreement': Record<string, never>
+  '/Mine/level/success': { price?: Text; title?: string; title1?: string; renewId?: Text }
+  '/Mine/level/records': Record<string, never>
+  '/Mine/level/recordsDetail': { getData?: unknown }
+  '/Mine/level/recharge': Record<string, never>
+  '/Mine/level/serviceDetail': { positionID?: Text }
 }
 
 export type ScreenId = keyof WindowExtras
@@ -116,6 +122,18 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Mine/feedbackPublish': () => import('./mine/FeedbackPublishScreen.vue'),
   '/Mine/level/reviewed': () => import('./merchant/MerchantStateScreen.vue'),
   '/Mine/level/Failed': () => import('./merchant/MerchantStateScreen.vue'),
+  '/Mine/level/toApplyForBusiness': () => import('./merchant/ApplyScreen.vue'),
+  '/Mine/level/agreement': () => import('./merchant/AgreementScreen.vue'),
+  '/Mine/level/businessModify': () => import('./merchant/BusinessModifyScreen.vue'),
+  '/Mine/level/renew': () => import('./merchant/RenewScreen.vue'),
+  '/Mine/level/success': () => import('./merchant/PayResultScreen.vue'),
+  '/Mine/level/fail': () => import('./merchant/PayResultScreen.vue'),
+  '/Mine/level/records': () => import('./merchant/BillsScreen.vue'),
+  '/Mine/level/recordsDetail': () => import('./merchant/BillDetailScreen.vue'),
+  '/Mine/level/recharge': () => import('./merchant/RechargeScreen.vue'),
+  '/Mine/level/businessCenter': () => import('./merchant/BusinessCenterScreen.vue'),
+  '/Mine/level/publishingServices': () => import('./merchant/PublishServiceScreen.vue'),
+  '/Mine/level/serviceDetail': () => import('./merchant/ServiceDetailScreen.vue'),
   '/Home/labourOutput': () => import('./labour/JobListScreen.vue'),
   '/Home/workDetails': () => import('./labour/JobDetailScreen.vue'),
   '/Home/applyWork': () => import('./labour/ApplyWorkScreen.vue'),

@@ -2,6 +2,7 @@
 // memory, and answers requests from a fake server whose routes a test declares.
 import { installPlatform, type Platform } from '../src/platform'
 import type { LocationError, LocationFix } from '../src/platform/location'
+import type { GalleryOptions, PickedImage } from '../src/platform/media'
 import type { MapPoint, ResolvedPlace } from '../src/platform/map'
 import { confirmLayout, type ConfirmOptions, type HttpOutcome, type HttpRequest, type ShareMessage, type UploadOutcome, type UploadRequest, type WeChatScene } from '../src/platform/types'
 
@@ -70,6 +71,23 @@ export class FakePlatform {
   /** Pictures saved to the gallery; `albumRefuses` makes the gallery refuse them. */
   savedPictures: { picture: Blob; fileName: string }[] = []
   albumRefuses = false
+  /** Camera answers in order (null: cancelled); null once used up. */
+  cameraPictures: (PickedImage | null)[] = []
+  cameraRequests: string[] = []
+  /** Gallery answers in order (null: cancelled); null once used up. The fake applies `maximum` as a picker would. */
+  galleryPicks: (PickedImage[] | null)[] = []
+  galleryRequests: GalleryOptions[] = []
+  /** Pictures compressed, with the quality asked for; the copy is a blob of a tenth of the size, or null when `compressFails`. */
+  compressed: { name: string; size: number; quality: number }[] = []
+  compressFails = false
+  /** Payment channels (Alipay, WeChat), or the message with which asking for them fails. */
+  payChannels: { id: string; description: string }[] | string = [
+    { id: 'alipay', description: '支付宝' },
+    { id: 'wxpay', description: '微信' },
+  ]
+  /** Payment outcomes in order; success once used up. */
+  payOutcomes: ({ ok: true } | { ok: false; message: string })[] = []
+  payments: { channel: string; order: string }[] = []
   /** Maps shown: where each was centred; `resolve` plays the picker resolving its centre. */
   maps: { center: MapPoint; resolve(place: ResolvedPlace): void; destroyed: boolean }[] = []
   /** The map provider cannot show a map (no key, loader failed). */
@@ -196,6 +214,38 @@ export class FakePlatform {
           if (self.albumRefuses) return false
           self.savedPictures.push({ picture, fileName })
           return true
+        },
+      },
+      media: {
+        async takePicture(camera = 'default') {
+          self.cameraRequests.push(camera)
+          return self.cameraPictures.shift() ?? null
+        },
+        async pickImages(options) {
+          self.galleryRequests.push(options)
+          const picked = self.galleryPicks.shift() ?? null
+          if (!picked) return null
+          if (!options.multiple) return picked.slice(0, 1)
+          if (options.maximum !== undefined && picked.length > options.maximum) {
+            options.onMaximumReached?.()
+            return picked.slice(0, options.maximum)
+          }
+          return picked
+        },
+        async compress(image, quality) {
+          self.compressed.push({ name: image.name, size: image.file.size, quality })
+          if (self.compressFails) return null
+          return { name: image.name, file: new Blob([new Uint8Array(Math.ceil(image.file.size / 10))], { type: 'image/jpeg' }) }
+        },
+      },
+      payment: {
+        async channels() {
+          if (typeof self.payChannels === 'string') throw new Error(self.payChannels)
+          return self.payChannels
+        },
+        async request(channel, order) {
+          self.payments.push({ channel: channel.id, order })
+          return self.payOutcomes.shift() ?? { ok: true }
         },
       },
     }

@@ -5,13 +5,14 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
-import { existsSync, mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { contentPolicy, policyHeader, policyOfPage } from './contentPolicy'
 import type { Db } from './db'
-import { EXPIRED, fail, type Answer } from './envelope'
+import { BadRequest, EXPIRED, fail, type Answer } from './envelope'
 import type { Area, Params, Routes, SeedContext, UploadOptions, UserCall } from './area'
 import { DEFAULT_QUOTA, imageKind, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, removeImages, storeImage, uploadsSchema, usage, type UploadQuota } from './uploads'
-import { userByToken, usersSchema, type UserRow } from './users'
+import { migrateTokens, userByToken, usersSchema, type UserRow } from './users'
 import { writePicture } from './media'
 import { areas as defaultAreas } from './areas'
 
@@ -27,6 +28,11 @@ export interface ServerOptions {
   /** Server log (SMS codes, operator notes); console by default. */
   log?: (line: string) => void
   areas?: Area[]
+  /**
+   * The server's public address with its context path (the share base setting); the origin of
+   * the addresses it hands out. A function when it is known only once the server listens.
+   */
+  publicBase?: string | (() => string)
   /** Pictures and bytes each user may store (tests lower it). */
   uploadQuota?: UploadQuota
 }
@@ -44,6 +50,7 @@ export function clientCache(path: string): string {
 
 export function migrate(db: Db, areas: Area[] = defaultAreas): void {
   db.exec(usersSchema)
+  migrateTokens(db)
   db.exec(uploadsSchema)
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)')
   for (const a of areas) if (a.schema) db.exec(a.schema)
@@ -65,12 +72,20 @@ export function seed(db: Db, uploadsDir: string, areas: Area[] = defaultAreas, l
   return true
 }
 
+/** Longest text of any one field: no field the server keeps comes near it. */
+const MAX_FIELD_LENGTH = 20_000
+
+function bounded(name: string, value: string): string {
+  if (value.length > MAX_FIELD_LENGTH) throw new BadRequest(fail(`参数 ${name.slice(0, 40)} 过长`))
+  return value
+}
+
 function textParams(value: unknown): Params {
   const out: Params = {}
   if (!value || typeof value !== 'object') return out
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (Array.isArray(v)) out[k] = String(v[v.length - 1] ?? '')
-    else if (v !== undefined && v !== null && typeof v !== 'object') out[k] = String(v)
+    if (Array.isArray(v)) out[k] = bounded(k, String(v[v.length - 1] ?? ''))
+    else if (v !== undefined && v !== null && typeof v !== 'object') out[k] = bounded(k, String(v))
   }
   return out
 }
@@ -117,7 +132,7 @@ async function readBody(request: FastifyRequest, maxFiles?: number): Promise<Bod
     const parts = request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: limit, fields: 100, fieldSize: 256 * 1024, parts: 200 } })
     for await (const part of parts) {
       if (part.type === 'field') {
-        params[part.fieldname] = String(part.value ?? '')
+        params[part.fieldname] = bounded(part.fieldname, String(part.value ?? ''))
         continue
       }
       if (maxFiles === undefined) {
@@ -129,6 +144,7 @@ async function readBody(request: FastifyRequest, maxFiles?: number): Promise<Bod
       if (content.length > 0) pictures.push({ field: part.fieldname, content })
     }
   } catch (err) {
+    if (err instanceof BadRequest) return new Refusal(400, err.answer)
     return multipartRefusal(err, limit)
   }
   return { params, pictures }
@@ -163,21 +179,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // the native shell loads the client from its own origin; tokens travel in a header, not cookies
   app.addHook('onRequest', async (req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin')
     reply.header('Access-Control-Allow-Origin', '*')
     reply.header('Access-Control-Allow-Headers', 'token, content-type')
     if (req.method === 'OPTIONS') return reply.code(204).send()
   })
 
   const quota = options.uploadQuota ?? DEFAULT_QUOTA
+  const base = options.publicBase ?? process.env.SHARE_BASE ?? `http://127.0.0.1:${process.env.PORT ?? 8080}/tolvojobAdminTest`
+  const publicOrigin = () => new URL(typeof base === 'function' ? base() : base).origin
   const register = (path: string, run: (request: FastifyRequest) => Promise<Answer | Refusal>) => {
     for (const base of CONTEXT_PATHS) {
       app.route({
         method: ['GET', 'POST'],
         url: base + path,
         handler: async (request, reply) => {
-          const answer = await run(request)
-          if (answer instanceof Refusal) return reply.code(answer.status).send(answer.answer)
-          return answer
+          try {
+            const answer = await run(request)
+            if (answer instanceof Refusal) return reply.code(answer.status).send(answer.answer)
+            return answer
+          } catch (err) {
+            if (err instanceof BadRequest) return reply.code(400).send(err.answer)
+            throw err
+          }
         },
       })
     }
@@ -216,6 +241,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const routes: Routes = {
     db,
     log,
+    publicOrigin,
     open: (path, handler) =>
       register(path, async (request) => {
         const body = await readBody(request)
@@ -232,19 +258,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   for (const a of areas) {
     a.routes?.(routes)
-    a.pages?.(app, db)
+    a.pages?.(app, db, { publicOrigin })
   }
 
   for (const base of CONTEXT_PATHS) {
     await app.register(fastifyStatic, { root: resolve(uploadsDir), prefix: `${base}/upload/`, decorateReply: false, maxAge: '7d' })
   }
   if (options.clientDir && existsSync(options.clientDir)) {
+    const page = join(options.clientDir, 'index.html')
+    // the policy the build wrote into the page, sent as a header too (with frame-ancestors)
+    const policy = policyHeader((existsSync(page) && policyOfPage(readFileSync(page, 'utf8'))) || contentPolicy({}))
     await app.register(fastifyStatic, {
       root: resolve(options.clientDir),
       prefix: '/',
       decorateReply: false,
       preCompressed: true,
       setHeaders(res, path) {
+        if (/\.html$/.test(path)) {
+          res.header('Content-Security-Policy', policy)
+          res.header('X-Frame-Options', 'DENY')
+        }
         res.header('Cache-Control', clientCache(path))
       },
     })

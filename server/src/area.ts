@@ -24,6 +24,8 @@ export interface UserCall extends Call {
 export interface Routes {
   readonly db: Db
   log(line: string): void
+  /** The server's public origin (a setting), for addresses the server hands out; never the request's Host. */
+  publicOrigin(): string
   /** An endpoint answering GET and POST under both context paths. */
   open(path: string, handler: (call: Call) => Answer | Promise<Answer>): void
   /** As `open`, for a signed-in user: without a valid `token` it answers code 408. */
@@ -63,6 +65,6 @@ export interface Area {
   seed?(db: Db, ctx: SeedContext): void
   routes?(r: Routes): void
   /** Outside stand-ins and pages at the server root (not under the context path). */
-  pages?(app: import('fastify').FastifyInstance, db: Db): void
+  pages?(app: import('fastify').FastifyInstance, db: Db, site: { publicOrigin(): string }): void
   operator?: Record<string, OperatorCommand>
 }

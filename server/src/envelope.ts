@@ -15,9 +15,24 @@ export function fail(msg: string, code = 0, data: unknown = null): Answer<unknow
 
 export const EXPIRED: Answer<null> = { code: 408, msg: '登录已过期，请重新登录', data: null }
 
-/** One page of a list: `pageNo` (1-based) and `pageNum` rows, 10 by default. */
+/** Thrown by a handler for a parameter it cannot take; the server answers 400 with `answer`. */
+export class BadRequest extends Error {
+  constructor(readonly answer: Answer) {
+    super(answer.msg)
+  }
+}
+
+function whole(params: Record<string, string>, name: string, min: number, max: number, fallback: number): number {
+  const text = (params[name] ?? '').trim()
+  if (text === '') return fallback
+  const n = /^\d{1,9}$/.test(text) ? Number(text) : NaN
+  if (!(n >= min && n <= max)) throw new BadRequest(fail(`参数 ${name} 有误`))
+  return n
+}
+
+/** One page of a list: `pageNo` (1 to 100000) and `pageNum` rows (1 to 50, 10 by default); others answer 400. */
 export function page(params: Record<string, string>, size = 10): { limit: number; offset: number } {
-  const no = Math.max(1, Math.floor(Number(params.pageNo) || 1))
-  const num = Math.min(50, Math.max(1, Math.floor(Number(params.pageNum) || size)))
+  const no = whole(params, 'pageNo', 1, 100_000, 1)
+  const num = whole(params, 'pageNum', 1, 50, size)
   return { limit: num, offset: (no - 1) * num }
 }

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from './db'
 import { now } from './db'
-import { hashPassword, newToken } from './passwords'
+import { hashPasswordSync, newToken } from './passwords'
 import type { AccountRecord, AppUser, UserType } from '../../src/records/account'
 
 export const usersSchema = `
@@ -34,6 +34,21 @@ CREATE TABLE IF NOT EXISTS tokens (
   created_at TEXT NOT NULL
 );
 `
+
+/** Idle lifetime of a login (a setting): a token unused for longer no longer signs in. */
+export const TOKEN_IDLE_MS = Math.max(1, Number(process.env.TOKEN_IDLE_DAYS) || 30) * 24 * 3600 * 1000
+/** Logins one user may hold at once (phones, browsers); the oldest go first. */
+export const MAX_TOKENS_PER_USER = 10
+
+/** Tables written before tokens had a last use get the column. */
+export function migrateTokens(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[]
+  if (!columns.some((c) => c.name === 'used_at')) {
+    db.exec('ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0')
+    db.prepare('UPDATE tokens SET used_at = ?').run(Date.now())
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id, used_at)')
+}
 
 export interface UserRow {
   id: number
@@ -68,9 +83,18 @@ export function userByRecode(db: Db, recode: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE recode = ?').get(recode) as UserRow | undefined
 }
 
-export function userByToken(db: Db, token: string | undefined): UserRow | undefined {
-  if (!token) return undefined
-  return db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?').get(token) as UserRow | undefined
+export function userByToken(db: Db, token: string | undefined, clock: () => number = Date.now): UserRow | undefined {
+  if (!token || token.length > 64) return undefined
+  const t = clock()
+  const row = db.prepare('SELECT user_id, used_at FROM tokens WHERE token = ?').get(token) as { user_id: number; used_at: number } | undefined
+  if (!row) return undefined
+  if (t - row.used_at > TOKEN_IDLE_MS) {
+    db.prepare('DELETE FROM tokens WHERE token = ?').run(token)
+    return undefined
+  }
+  // written at most once a minute, not on every request
+  if (t - row.used_at > 60_000) db.prepare('UPDATE tokens SET used_at = ? WHERE token = ?').run(t, token)
+  return userById(db, row.user_id)
 }
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -86,8 +110,8 @@ export function newInvitationCode(db: Db): string {
 
 export interface NewUser {
   phone: string
-  password: string
-  /** The password already hashed (demo data: many users with one password hashed once). */
+  /** A plain password (hashed here, for seeding) or its hash from hashPassword. */
+  password?: string
   passwordHash?: string
   nick?: string
   trueName?: string
@@ -100,6 +124,15 @@ export interface NewUser {
   recode?: string
 }
 
+// Seeded accounts share the one published demo password: it is hashed once, not for each of them
+// (a hash costs some 20 ms, and every test seeds a database of its own).
+const seedHashes = new Map<string, string>()
+function seedHash(password: string): string {
+  let hash = seedHashes.get(password)
+  if (!hash) seedHashes.set(password, (hash = hashPasswordSync(password)))
+  return hash
+}
+
 export function createUser(db: Db, u: NewUser): UserRow {
   const info = db
     .prepare(
@@ -108,7 +141,7 @@ export function createUser(db: Db, u: NewUser): UserRow {
     )
     .run(
       u.phone,
-      u.passwordHash ?? hashPassword(u.password),
+      u.passwordHash ?? seedHash(u.password ?? ''),
       u.nick ?? `用户${u.phone.slice(-4)}`,
       u.trueName ?? '',
       u.sex ?? '',
@@ -123,9 +156,13 @@ export function createUser(db: Db, u: NewUser): UserRow {
   return userById(db, Number(info.lastInsertRowid))!
 }
 
-export function issueToken(db: Db, userId: number): string {
+export function issueToken(db: Db, userId: number, clock: () => number = Date.now): string {
   const token = newToken()
-  db.prepare('INSERT INTO tokens (token, user_id, created_at) VALUES (?, ?, ?)').run(token, userId, now())
+  const t = clock()
+  // idle logins go, and a user keeps only the newest few
+  db.prepare('DELETE FROM tokens WHERE used_at < ?').run(t - TOKEN_IDLE_MS)
+  db.prepare('INSERT INTO tokens (token, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run(token, userId, now(), t)
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND token NOT IN (SELECT token FROM tokens WHERE user_id = ? ORDER BY used_at DESC, rowid DESC LIMIT ?)').run(userId, userId, MAX_TOKENS_PER_USER)
   return token
 }
 

@@ -40,10 +40,10 @@ describe('job list', () => {
 
   it('applies region, job type and keyword together', async () => {
     const rows = (await list({ cityCode: '440300', jobPosition: '技工', pageSize: 50 })).data.result.list
-    expect(rows.map((r) => r.title)).toEqual(expect.arrayContaining(['比迪新能源 整车装配技工', '比迪新能源 高薪焊工']))
-    expect(rows.every((r) => r.title.startsWith('比迪'))).toBe(true)
+    expect(rows.map((r) => r.title)).toEqual(expect.arrayContaining(['鹏翔新能源 整车装配技工', '鹏翔新能源 高薪焊工']))
+    expect(rows.every((r) => r.title.startsWith('鹏翔'))).toBe(true)
     const found = (await list({ title: '焊工' })).data.result.list
-    expect(found.map((r) => r.title)).toEqual(['比迪新能源 高薪焊工'])
+    expect(found.map((r) => r.title)).toEqual(['鹏翔新能源 高薪焊工'])
     // a county code finds the jobs of that county
     const kunshan = (await list({ cityCode: '320583', pageSize: 50 })).data.result.list
     expect(kunshan.length).toBeGreaterThan(0)
@@ -84,7 +84,7 @@ describe('job detail, sign-up and records', () => {
     expect(await count()).toBe(before + 1)
 
     const records = await s.call<{ list: SignUpRecord[] }>('/rest/appuser/getMyLaborExportApply', { pageNo: 1 }, { method: 'GET', token })
-    expect(records.data.list[0]).toMatchObject({ userName: '杨丽', userPhone: '13912345678', company: '郑州富联精密电子有限公司', phone: '13700000003', address: '河南省郑州市中牟县' })
+    expect(records.data.list[0]).toMatchObject({ userName: '杨丽', userPhone: '13912345678', company: '郑州豫华精密电子有限公司', phone: '13700000003', address: '河南省郑州市中牟县' })
     // the sign-up belongs to the token's user, whatever `userId` says
     const other = await s.call<{ list: SignUpRecord[] }>('/rest/appuser/getMyLaborExportApply', { pageNo: 1 }, { method: 'GET', token: await s.login('13700000001') })
     expect(other.data.list.some((r) => r.userName === '杨丽')).toBe(false)

@@ -107,6 +107,9 @@ describe('colleges', () => {
     // a college that takes no applications
     expect((await s.call('/rest/college/applyCollegeApi', { ...form, collegeInfoId: 2 })).code).toBe(0)
     expect((await s.call('/rest/college/applyCollegeApi', { ...form, phone: '13812345679', idcard: '41010519990101123x' })).code).toBe(0)
+    // a number one character too long is refused, not cut to a valid one
+    expect((await s.call('/rest/college/applyCollegeApi', { ...form, collegeInfoId: 4, idcard: '41010519990101123X5' })).code).toBe(0)
+    expect((await s.call('/rest/college/applyCollegeApi', { ...form, collegeInfoId: 4, phone: '138123456781' })).code).toBe(0)
   })
 })
 

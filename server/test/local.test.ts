@@ -45,7 +45,7 @@ describe('nearby lists', () => {
     const services = async () => (await get<{ serviceList: { list: ServiceSummary[] } }>('/rest/localService/getListByCategoryId', { categoryId: 5, pageNum: 1, ...HERE })).data.serviceList.list
     expect((await services()).map((x) => x.title)).not.toContain('红梅家常快餐 外卖配送')
     // the local stores' users sign in with the demo password
-    expect(await s.login('13900000106')).toMatch(/\w{20,}/)
+    expect(await s.login('13900000106')).toMatch(/^[\w-]{20,}$/)
     const store = s.db.prepare("SELECT s.id, s.expire_time FROM stores s JOIN users u ON u.id = s.user_id WHERE u.phone = '13900000106'").get() as { id: number; expire_time: string }
     expect((await services()).some((x) => x.storeName === '老郑州烩面馆')).toBe(true)
     s.db.prepare("UPDATE stores SET expire_time = '2020-01-01 00:00:00' WHERE id = ?").run(store.id)

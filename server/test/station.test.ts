@@ -156,9 +156,9 @@ describe('profits', () => {
     const village = await s.login('13700000004')
     const labour = (await get<List>(s, '/rest/subsidy/getList', village, { pageNo: 1 })).data.list
     const college = (await get<List>(s, '/rest/subsidy/getCollegeList', village, { pageNo: 1 })).data.list
-    expect(labour.map((x) => x.company)).toContain('郑州海尔智能制造基地')
-    expect(labour.find((x) => x.company === '郑州海尔智能制造基地')!.companyLogo).toBe('')
-    expect('companyLogo' in college.find((x) => x.company === '黄河水利职业技术学院')!).toBe(false)
+    expect(labour.map((x) => x.company)).toContain('郑州嵩岳智能家电有限公司')
+    expect(labour.find((x) => x.company === '郑州嵩岳智能家电有限公司')!.companyLogo).toBe('')
+    expect('companyLogo' in college.find((x) => x.company === '黄河能源职业学院')!).toBe(false)
     expect((await get<List>(s, '/rest/subsidy/getList', await s.login('13700000001'), { pageNo: 1 })).data.list).toEqual([])
   })
 

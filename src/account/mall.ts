@@ -11,6 +11,16 @@ import { writeKey } from './storage'
 export const MALL_WINDOW_ID = MALL_URL
 export const mallOrigin = (): string => new URL(MALL_URL, location.href).origin
 
+/**
+ * The mall frame's sandbox. A mall of another site keeps its origin (its own cookies and storage
+ * work); a mall page on the app's own origin (the demo stand-in) runs without one, so it cannot
+ * reach the app's storage or document. Such a frame's messages come from the origin "null".
+ */
+export function mallSandbox(origin: string): { sandbox: string; messageOrigin: string } {
+  const own = origin === location.origin
+  return { sandbox: `allow-scripts allow-forms allow-popups${own ? '' : ' allow-same-origin'}`, messageOrigin: own ? 'null' : origin }
+}
+
 export function openMall(h: WindowHost, opener: WindowEntry | null = null): void {
   h.open(MALL_WINDOW_ID, { waitingTitle: '正在加载...' }, opener)
 }

@@ -5,7 +5,7 @@ import { writeAccount } from '../account/account'
 import { COLLECTOR_KEY } from '../config'
 import { getSwitchVal } from '../net/switch'
 import { footprintFields, sign, useFootprint } from './footprint'
-import { md5 } from './md5'
+import SparkMD5 from 'spark-md5'
 import type { AccountRecord } from '../records/account'
 
 vi.mock('../net/switch', () => ({ getSwitchVal: vi.fn() }))
@@ -14,8 +14,9 @@ const switchVal = vi.mocked(getSwitchVal)
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const COLLECTOR = '/stand-in/collector/footprint'
 
-it.each(['', 'abc', '郑州富联精密电子有限公司', 'x'.repeat(55), 'y'.repeat(56), 'z'.repeat(200)])('md5 of %j', (text) => {
-  expect(md5(text)).toBe(nodeMd5(text))
+it.each(['', 'abc', '郑州豫华精密电子有限公司', 'x'.repeat(55), 'y'.repeat(56), 'z'.repeat(200)])('md5 of %j', (text) => {
+  // the collector's digest is of the UTF-8 bytes
+  expect(SparkMD5.hash(text)).toBe(nodeMd5(text))
 })
 
 describe('footprint report', () => {
@@ -23,28 +24,28 @@ describe('footprint report', () => {
 
   it('names the signed-in phone, or tourists, and the time in whole seconds', () => {
     fakePlatform()
-    expect(footprintFields('click', 7, '富联', 1_700_000_000_999)).toEqual({
+    expect(footprintFields('click', 7, '豫华', 1_700_000_000_999)).toEqual({
       accountNumber: 'tourists',
       companyId: '7',
-      company: '富联',
+      company: '豫华',
       type: 'click',
       moduleId: '1',
       method: 'employment',
       timestamp: '1700000000',
     })
     writeAccount({ token: 't', phone: '13700000001', appuser: { id: 1 } } as AccountRecord)
-    expect(footprintFields('enlist', '7', '富联').accountNumber).toBe('13700000001')
+    expect(footprintFields('enlist', '7', '豫华').accountNumber).toBe('13700000001')
   })
 
   it('sends the seven fields and their signature while the switch reads 1', async () => {
     const p = fakePlatform().on(COLLECTOR, { code: 1 })
     switchVal.mockResolvedValue(1)
-    await useFootprint().report('enlist', '12', '昆山恒信电子科技有限公司')
+    await useFootprint().report('enlist', '12', '昆山澄湖电子科技有限公司')
     const [sent] = p.sent(COLLECTOR)
     expect(sent.method).toBe('POST')
     const { api_sign, ...fields } = sent.params
     expect(Object.keys(fields).sort()).toEqual(['accountNumber', 'company', 'companyId', 'method', 'moduleId', 'timestamp', 'type'])
-    expect(fields).toMatchObject({ type: 'enlist', companyId: '12', company: '昆山恒信电子科技有限公司', accountNumber: 'tourists' })
+    expect(fields).toMatchObject({ type: 'enlist', companyId: '12', company: '昆山澄湖电子科技有限公司', accountNumber: 'tourists' })
     const plain = Object.keys(fields).sort().map((k) => `${k}=${fields[k]}`).join('&')
     expect(api_sign).toBe(nodeMd5(`${plain}&key=${COLLECTOR_KEY}`))
     expect(api_sign).toBe(sign(fields as never))

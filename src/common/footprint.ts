@@ -5,7 +5,7 @@ import { encodeParams } from '../net/request'
 import { getSwitchVal } from '../net/switch'
 import { readAccount } from '../account/account'
 import { COLLECTOR_KEY, QG_URL } from '../config'
-import { md5 } from './md5'
+import SparkMD5 from 'spark-md5'
 
 export interface FootprintFields {
   accountNumber: string
@@ -33,7 +33,7 @@ export function footprintFields(type: FootprintFields['type'], companyId: unknow
 /** The collector's signature: MD5 of the fields as key=value sorted by key, joined by "&", then "&key=" and the key. */
 export function sign(fields: FootprintFields, key = COLLECTOR_KEY): string {
   const pairs = (Object.keys(fields) as (keyof FootprintFields)[]).sort().map((k) => `${k}=${fields[k]}`)
-  return md5(`${pairs.join('&')}&key=${key}`)
+  return SparkMD5.hash(`${pairs.join('&')}&key=${key}`)
 }
 
 /**

@@ -21,6 +21,7 @@ const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:|[/?#.]|[^a-z:]|[a-z+.-]+(?:
 // a picture may be inline; no other element may carry a data: address
 const inlinePicture = /^data:image\/(?:png|jpe?g|gif|webp)[;,]/i
 const addressAttributes = new Set(['href', 'src', 'poster'])
+const CONFIG = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }
 
 export interface SanitizeOptions {
   /** Rewrites each kept style attribute (the job introduction turns pixels into rem). */
@@ -56,7 +57,7 @@ function setUp(): ReturnType<typeof DOMPurify> | null {
   })
   // a DOM that parses differently from a browser's (some test DOMs) would let markup through:
   // such a DOM shows no rich text at all
-  const probe = p.sanitize('<p onclick="x()">a</p><form><b>c</b></form><script>d</script>', { ALLOWED_TAGS, ALLOWED_ATTR })
+  const probe = p.sanitize('<p data-x="1">a</p><form action="/x"><b>c</b></form><script>d</script>', CONFIG)
   if (probe !== '<p>a</p><b>c</b>') return null
   purifier = p
   return p
@@ -73,7 +74,7 @@ export function sanitizeHtml(html: string | null | undefined, base = '', options
   if (!p) return ''
   pass = { base: base.replace(/\/$/, ''), options }
   try {
-    return p.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+    return p.sanitize(String(html), CONFIG)
   } finally {
     pass = { base: '', options: {} }
   }

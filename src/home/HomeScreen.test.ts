@@ -19,7 +19,7 @@ const home: HomeData = {
   ],
   laborExportList: [{ id: 8, title: '昆山电子厂普工', image: '/upload/j.png', requireDesc: '18-45岁', welfare: '包吃住', salary: '5000-6000', hourSalary: 12, subsidy: 0, isOnline: 1 }],
   localengageList: [{ id: 5, title: '超市理货员', minSalary: 3000, maxSalary: 4000, positionType: 1, position: '理货员', cityName: '郑州市', countyName: '金水区', welfare: '五险一金,员工餐' }],
-  collegeInfoList: [{ id: 4, title: '郑州铁路职业技术学院', logourl: '/upload/c.png', isApply: 1 }],
+  collegeInfoList: [{ id: 4, title: '中原铁道职业学院', logourl: '/upload/c.png', isApply: 1 }],
   tradeTeachList: [{ id: 6, title: '开一家便利店', homeUrl: '/upload/l.png', type: 2, createTime: '2026-03-01 09:30:00' }],
   marryList: [{ id: 7, nick: '小雨点', avatar: '/upload/m.png', tall: 158, age: 24, workAddress: '郑州市惠济区' }],
 }
@@ -48,7 +48,7 @@ describe('the home tab', () => {
   it('fills every section from one request, and stores the running version', async () => {
     const { p, w } = await openHome()
     const text = w().text()
-    for (const part of ['昆山电子厂普工', '18-45岁,包吃住', '5000-6000元/月', '单价', '12时/元', '超市理货员', '3000-4000元/月', '全职', '理货员', '郑州市金水区', '五险一金', '员工餐', '郑州铁路职业技术学院', '立即报名', '开一家便利店', '视频', '2026-03-01', '小雨点', '158cm', '24岁', 'Varn商城'])
+    for (const part of ['昆山电子厂普工', '18-45岁,包吃住', '5000-6000元/月', '单价', '12时/元', '超市理货员', '3000-4000元/月', '全职', '理货员', '郑州市金水区', '五险一金', '员工餐', '中原铁道职业学院', '立即报名', '开一家便利店', '视频', '2026-03-01', '小雨点', '158cm', '24岁', 'Varn商城'])
       expect(text).toContain(part)
     expect(w().findAll('.home-section__empty')).toHaveLength(0)
     expect(p.sent('/rest/index')[0]).toMatchObject({ method: 'GET', params: {} })

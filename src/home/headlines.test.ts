@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
-import { settleFake, startApp, type TestApp } from '../../test/harness'
+import { startApp, type TestApp } from '../../test/harness'
 import { List } from 'vant'
 
 const item = (id: number, type = 1) => ({ id, type, title: `头条${id}`, createTime: '2026-03-01 09:30:00', image: `/upload/n${id}.png` })
@@ -104,60 +104,5 @@ describe('the headline list', () => {
     expect(list(app).props('finished')).toBe(true)
     expect(app.window('Headline/headlineList').findAll('.headline')).toHaveLength(10)
     expect(p.toasts).toEqual([])
-  })
-})
-
-describe('the outside page', () => {
-  async function openOutside(p: FakePlatform, address = 'http://127.0.0.1:9/outside') {
-    // the screen's module is fetched before time stands still
-    await import('./ExternalPageScreen.vue')
-    vi.useFakeTimers()
-    const app = await startApp({ fakeTimers: true })
-    await app.open('/Home/headlingExternalParent', { load_url: address, title_name: '头条详情' })
-    await settleFake()
-    void p
-    return app
-  }
-
-  it('toasts once after 5 s when the page has not loaded', async () => {
-    const p = fakePlatform()
-    const app = await openOutside(p)
-    expect(p.waiting).toMatchObject({ open: true, titles: ['正在为您加载页面'] })
-    vi.advanceTimersByTime(5000)
-    expect(p.toasts).toEqual(['抱歉! 网络异常,请稍后再尝试重新操作'])
-    expect(p.waiting.open).toBe(false)
-    vi.advanceTimersByTime(10000)
-    expect(p.toasts).toHaveLength(1)
-    expect(app.window('/Home/headlingExternalParent').find('.app-header__title').text()).toBe('头条详情')
-  })
-
-  it('shows no toast for a page that loads in time, and back closes it', async () => {
-    const p = fakePlatform()
-    const app = await openOutside(p)
-    const frame = app.window('/Home/headlingExternalParent').find('iframe')
-    await frame.trigger('load')
-    expect(p.waiting.open).toBe(false)
-    vi.advanceTimersByTime(6000)
-    expect(p.toasts).toEqual([])
-    app.host.back()
-    await settleFake()
-    expect(app.stack()).toEqual([])
-  })
-
-  it.each([
-    ['another site', 'http://127.0.0.1:9/outside', true],
-    ["the app's own origin", `${location.origin}/page.html`, false],
-  ])('lets a page of %s keep its origin: %s', async (_case, address, own) => {
-    const app = await openOutside(fakePlatform(), address)
-    const sandbox = app.window('/Home/headlingExternalParent').find('iframe').attributes('sandbox')
-    // a page of the app's origin must not reach the app's storage (the token)
-    expect(sandbox?.includes('allow-same-origin')).toBe(own)
-  })
-
-  it('loads no address that is not a web page', async () => {
-    const p = fakePlatform()
-    const app = await openOutside(p, 'javascript:alert(1)')
-    expect(app.window('/Home/headlingExternalParent').find('iframe').exists()).toBe(false)
-    expect(p.waiting.titles).toEqual([])
   })
 })

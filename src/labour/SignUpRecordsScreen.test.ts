@@ -13,7 +13,7 @@ const rec = (id: number, o: Partial<SignUpRecord> = {}): Partial<SignUpRecord> =
   id,
   userName: '王小明',
   userPhone: '13912345678',
-  company: '富联精密',
+  company: '豫华精密',
   createTime: '2026-12-08 20:41:07',
   address: '郑州',
   phone: '13700000001',
@@ -47,7 +47,7 @@ describe('sign-up records', () => {
     const { p, app } = await openRecords((page) => ({ code: 1, data: { list: page === '1' ? [rec(1), rec(2, { company: undefined })] : [] } }))
     expect(p.sent(RECORDS)[0]).toMatchObject({ params: { pageNo: '1' }, headers: { token: 'tk1' } })
     const rows = w(app).findAll('.records__row')
-    expect(rows.map((r) => r.findAll('.records__line')[2].text())).toEqual(['富联精密', '未知企业'])
+    expect(rows.map((r) => r.findAll('.records__line')[2].text())).toEqual(['豫华精密', '未知企业'])
     expect(rows[0].find('.records__time').text()).toBe('2026-12-08 20:41:07')
     for (let i = 0; i < 2; i++) await drag(app, 500, 300)
     await w(app).find('.records').trigger('wheel', { deltaY: 300 })

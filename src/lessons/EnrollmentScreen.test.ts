@@ -160,6 +160,21 @@ describe('college detail', () => {
     expect(app.stack()).toEqual(['/Home/enrollmentDetails'])
   })
 
+  it.each([
+    ['idcard', '41010519900307123X5', '身份证号格式不正确，请重新填写'],
+    ['phone', '138123456781', '手机号码有误，请重新填写'],
+  ])('a %s typed one character too long is refused as typed, not cut to fit', async (field, value, problem) => {
+    const { p, app } = await openDetail()
+    await fill(app, { name: '李华', phone: '13812345678', idcard: '41010519900307123X', address: '郑州市', collegeMajor: '护理', [field]: value })
+    expect(p.toasts).toEqual([problem])
+    expect(p.sent(APPLY)).toHaveLength(0)
+  })
+
+  it.each([null, '', undefined])('an isApply of %j keeps the application section', async (isApply) => {
+    const { w } = await openDetail({ detail: detail({ isApply }) })
+    expect((w.findAll('.college__section')[3].element as HTMLElement).style.display).toBe('')
+  })
+
   it('stops at the first problem and sends nothing', async () => {
     const { p, app } = await openDetail({ account: true })
     await fill(app, { phone: '1381234567' })

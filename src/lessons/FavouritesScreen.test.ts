@@ -137,4 +137,13 @@ describe('favourites', () => {
     expect(!!readAccount()).toBe(top !== '/Account/login')
     expect(app.window('/Mine/mineAttention').findAll('.favourite').length).toBe(0)
   })
+
+  it('a pane without favourites shows no text of its own, and a tap on its tab asks for page 1 again', async () => {
+    const { p, app } = await openFavourites({ list: (path) => (path === PATHS[1] ? { code: 1, data: { list: [] } } : undefined) as Reply })
+    await toPane(app, 1)
+    expect(p.sent(PATHS[1])).toHaveLength(1)
+    expect(pane(app, 1).text()).toBe('')
+    await toPane(app, 1)
+    expect(p.sent(PATHS[1]).map((r) => r.params.pageNo)).toEqual(['1', '1'])
+  })
 })

@@ -49,6 +49,17 @@ describe('guidance catalogue', () => {
     expect(w.findAll('.van-tab__panel')[0].findAll('.lesson-row')).toHaveLength(3)
   })
 
+  it('a swipe loads the pane it reaches, and a later tap on that tab reloads it again', async () => {
+    const { p, app, w } = await openCatalogue()
+    // the panes' track reports a swipe as its change
+    app.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await app.settle()
+    expect(firstPages(p)).toEqual(['', '5'])
+    await w.findAll('.van-tab')[1].trigger('click')
+    await app.settle()
+    expect(firstPages(p)).toEqual(['', '5', '5'])
+  })
+
   it.each([
     [0, '/Home/guidanceText'],
     [1, '/Home/guidanceVideo'],

@@ -112,7 +112,7 @@ describe('position detail', () => {
     await app.open('/Home/recruitment')
     app.host.open('/Home/recruitmentDetails', { extras: { jobId: 1 } }, app.host.top)
     await app.settle()
-    expect(app.window('/Home/recruitmentDetails').find('.position-row__line').text()).toMatch(/^兼职 \| /)
+    expect(app.window('/Home/recruitmentDetails').find('.position-row__line').text()).toMatch(/^兼职\|/)
     for (let i = 0; i < 2; i++) {
       await app.window('/Home/recruitmentDetails').find('.position-row__open').trigger('click')
       await app.settle()
@@ -201,6 +201,7 @@ describe('own position', () => {
     expect(p.waiting.open).toBe(false)
     expect(p.toasts).toEqual(toast ? [toast] : [])
     const values = app.window().findAll('input').map((i) => (i.element as HTMLInputElement).value)
-    if (!toast) expect(values.slice(0, 4)).toEqual(['保安', '兼职', '', '面议'])
+    // a failed load leaves every row empty: no employment type for a record that never came
+    expect(values.slice(0, 4)).toEqual(toast ? ['', '', '', ''] : ['保安', '兼职', '', '面议'])
   })
 })

@@ -188,6 +188,15 @@ describe('job lists', () => {
     expect(w().findAll('.position-row')).toHaveLength(11)
   })
 
+  it.each([
+    ['/Home/level/jobHunting', '/rest/localengage/localEngageIndex', { recommendList: [] }, '暂无热门职位'],
+    ['/Home/level/housekeepingServices', '/rest/localService/getLocalIndex', { categoryList: [], serviceList: [] }, '暂无热门推荐'],
+  ] as const)('%s shows its empty text under the heading, not in the header', async (id, path, data, empty) => {
+    const { w } = await open(id, (p) => p.on(path, { code: 1, data }), { parentCategoryId: 3, parentCategoryName: '家政服务' })
+    expect(w().find('.screen-page__content').text()).toContain(empty)
+    expect(w().find('.screen-page__content').text().indexOf('热门推荐')).toBeLessThan(w().find('.screen-page__content').text().indexOf(empty))
+  })
+
   it('"我的简历" sends a guest to the login screen', async () => {
     const { p, app, w } = await open('/Home/level/jobHunting', (p) => p.on('/rest/localengage/localEngageIndex', { code: 1, data: { recommendList: [] } }))
     expect(w().text()).toContain('暂无热门职位')
@@ -213,13 +222,31 @@ describe('job lists', () => {
   })
 })
 
+describe('zone list and category screen', () => {
+  it('"高薪" sends its zone code, no categoryId and, without addressNews, empty county codes', async () => {
+    const { p } = await open('/Home/level/hight', (p) => p.on(PAGE, { code: 1, data: { list: [] } }), { regionName: '高薪', positionType: 4 })
+    expect(p.sent(PAGE).map((r) => r.params)).toEqual([{ latitude: '34.77', longitude: '113.68', pageNum: '1', cityCode: '', countyCode: '', positionType: '4' }])
+  })
+
+  it.each([
+    [[], '/Home/level/housekeepingServices', undefined],
+    [[{ id: 31, categoryName: '保洁', imageUrl: '' }, { id: 32, categoryName: '保姆' }], '/Home/level/categoryList', { categoryId: 31, parentCategoryName: '家政服务', categoryName: '保洁' }],
+  ])('"查看更多" with strip %j opens %s', async (categoryList, top, extras) => {
+    const { app, w } = await open('/Home/level/housekeepingServices', (p) => p.on('/rest/localService/getLocalIndex', { code: 1, data: { categoryList, serviceList: [] } }), { parentCategoryId: 3, parentCategoryName: '家政服务' })
+    await w().findAll('button').find((b) => b.text() === '查看更多')!.trigger('click')
+    await app.settle()
+    expect(app.host.top?.id).toBe(top)
+    if (extras) expect(app.host.top?.extras).toEqual(extras)
+  })
+})
+
 describe('search list', () => {
   const rows = (from: number, n = 10) => ({ code: 1, data: { result: { list: many((id) => position(id, { minSalary: 3000, maxSalary: 4000, positionType: id % 2 ? 1 : 2, position: '传菜员/服务员' }), from, n) } } })
 
   it('sends a filter only once chosen, "不限" as an empty text, and the trimmed search', async () => {
     const { p, app, w } = await open('/Home/recruitment', (p) => p.on(SEARCH, rows(1, 3)))
     expect(p.sent(SEARCH)[0].params).toEqual({ pageNo: '1', countyCode: '410105' })
-    expect(w().findAll('.position-row__line').map((l) => l.text())[0]).toBe('全职 | 传菜员/服务员 | 郑州市金水区')
+    expect(w().findAll('.position-row__line').map((l) => l.text())[0]).toBe('全职|传菜员/服务员|郑州市金水区')
     expect(w().find('.call-button').exists()).toBe(false)
     await w().findAll('.filter-bar__cell')[1].trigger('click')
     await w().findAll('.filter-bar__option').find((o) => o.text() === '不限')!.trigger('click')

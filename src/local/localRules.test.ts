@@ -36,7 +36,7 @@ it.each([
 ])('employment type %j is %s', (type, shown) => expect(employmentType(type)).toBe(shown))
 
 it('splits benefits at commas and ignores anything but text', () => {
-  expect(welfareTags('五险一金,包吃住，周末双休,')).toEqual(['五险一金', '包吃住', '周末双休'])
+  expect(welfareTags('五险一金,包吃住，周末双休,')).toEqual(['五险一金', '包吃住，周末双休'])
   expect(welfareTags(42)).toEqual(['42'])
   expect(welfareTags(null)).toEqual([])
 })

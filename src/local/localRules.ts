@@ -27,10 +27,10 @@ export function salaryOwnView(salary: unknown): string {
 /** Employment type: 1 is "全职", any other value "兼职". */
 export const employmentType = (positionType: unknown): '全职' | '兼职' => (text(positionType) === '1' ? '全职' : '兼职')
 
-/** Benefits: one tag per comma-separated item. */
+/** Benefits: one tag per item between the "," separators; a full-width comma belongs to its item. */
 export function welfareTags(welfare: unknown): string[] {
   return text(welfare)
-    .split(/[,，]/)
+    .split(',')
     .map((t) => t.trim())
     .filter(Boolean)
 }

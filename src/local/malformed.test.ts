@@ -18,6 +18,9 @@ const shapes: unknown[] = [
   { result: { list: [{ title: [] }], title: 9, detail: 5, updateTime: 1, demand: null }, recommend: 'x', isCollect: 'x' },
   { localService: 'x', serviceList: { a: 1 }, positionLocalengage: [1, 2] },
   { localService: { detailImage: 5, phone: 13812345678, linkman: ['a'] }, positionLocalengage: { salary: 0, positionType: 'x', detail: {} } },
+  { serviceList: { list: [null, { id: null, mainImage: {} }, {}, {}] }, list: [null, {}, {}], recommendList: [null, { welfare: [1] }, {}, {}], categoryList: [null, { imageUrl: {}, id: null }, {}] },
+  { result: null, recommend: { list: [null, { positionType: {}, id: [] }, {}, {}] }, workList: [{}, {}, null], serviceList: [{}, {}], bannerList: [null, { bannerUrl: 3 }] },
+  { result: { list: [null, {}, {}] }, localService: { detailImage: ',,', linkman: '', phone: '' }, serviceList: [{ id: 1 }, { id: 1 }] },
 ]
 
 const screens: [string, Record<string, unknown>][] = [

@@ -11,9 +11,10 @@ import { webSharing } from './web/sharing'
 import { webAlbum } from './web/album'
 import type { Geolocation } from './location'
 import { demoLocation } from './web/locationDemo'
-import { browserLocation } from './web/locationBrowser'
 import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
 import type { MapProvider } from './map'
+import type { Media } from './media'
+import type { Payment } from './payment'
 
 export interface Platform {
   dialogs: Dialogs
@@ -26,8 +27,12 @@ export interface Platform {
   sharing: Sharing
   location: Geolocation
   album: Album
+  media: Media
+  payment: Payment
   map: MapProvider
 }
+
+const loadMedia = () => import('./web/media').then((m) => m.webMedia)
 
 const webPlatform: Platform = {
   dialogs: webDialogs,
@@ -38,8 +43,24 @@ const webPlatform: Platform = {
   dialer: webDialer,
   clipboard: webClipboard,
   sharing: webSharing,
-  location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
+  // the device's position with its conversion and geocoding loads with the first fix, not with the app
+  location:
+    LOCATION_PROVIDER === 'browser'
+      ? { current: async (options) => (await import('./web/locationBrowser')).browserLocation.current(options) }
+      : demoLocation,
   album: webAlbum,
+  // loaded while the source sheet shows, so that the file input still opens within the user's tap
+  media: {
+    prepare: () => void loadMedia(),
+    takePicture: async (...a) => (await loadMedia()).takePicture(...a),
+    pickImages: async (...a) => (await loadMedia()).pickImages(...a),
+    compress: async (...a) => (await loadMedia()).compress(...a),
+  },
+  // loaded with the first payment, not with the app
+  payment: {
+    channels: async () => (await import('./web/payment')).webPayment.channels(),
+    request: async (...a) => (await import('./web/payment')).webPayment.request(...a),
+  },
   // loaded with the map screen, not with the app
   map: {
     async pick(...args) {

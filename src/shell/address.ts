@@ -88,6 +88,7 @@ export function attachAddress(h: WindowHost): void {
   }
 
   window.addEventListener('popstate', (event) => {
+    if (backTaker?.(event)) return
     if (!(event.state as { tolvo?: string } | null)?.tolvo) {
       // not one of ours: a link typed or tapped while the app runs
       const target = parseAddress(location.hash)
@@ -117,6 +118,20 @@ export function attachAddress(h: WindowHost): void {
 
   watch(() => h.state.revision, sync, { flush: 'post' })
   history.replaceState({ tolvo: 'base' }, '', base + entryAddress(h, null))
+}
+
+let backTaker: ((event: PopStateEvent) => boolean) | null = null
+
+/**
+ * Lets a window take the history's back steps itself while it is open (the outside page, whose
+ * child frame adds entries of its own): the taker answers true for a step it has handled.
+ * Answers the function that gives them back.
+ */
+export function takeBackSteps(taker: (event: PopStateEvent) => boolean): () => void {
+  backTaker = taker
+  return () => {
+    if (backTaker === taker) backTaker = null
+  }
 }
 
 export function openAddress(h: WindowHost, target: { id: string; extras: Record<string, string> }): void {

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from '../area'
 import { fail, ok } from '../envelope'
 import { checkPassword } from '../passwords'
+import { RateLimit } from '../limits'
 import { accountRecord, createUser, issueToken, userByPhone } from '../users'
 import type { UserType } from '../../../src/records/account'
 
@@ -41,7 +42,7 @@ export const accountArea: Area = {
         trueName: a.trueName,
         sex: a.sex,
         birthDay: '1988-06-18',
-        headImage: ctx.picture(`head-${a.phone}`, a.nick.slice(-1), { width: 200, height: 200, round: true }),
+        headImage: ctx.picture(`head-${a.phone}`, a.nick.slice(-1), { width: 200, height: 200, round: true, kind: 'portrait' }),
         userType: a.userType,
         pcode: a.superior ? userByPhone(db, a.superior)!.recode : '',
         partner: a.partner,
@@ -49,9 +50,22 @@ export const accountArea: Area = {
     }
   },
   routes(r) {
-    r.open('/rest/login', ({ params }) => {
-      const user = userByPhone(r.db, params.phone ?? '')
-      if (!user || !checkPassword(params.password ?? '', user.password_hash)) return fail('账号或密码错误')
+    // wrong passwords: 5 per phone and 30 per client address in 15 minutes, then a pause
+    const byPhone = new RateLimit(5, 15 * 60_000)
+    const byAddress = new RateLimit(30, 15 * 60_000)
+    r.open('/rest/login', async ({ params, request }) => {
+      const phone = (params.phone ?? '').slice(0, 20)
+      const address = request.ip
+      for (const [limit, key] of [[byPhone, phone], [byAddress, address]] as const) {
+        if (limit.exceeded(key)) return fail(`密码错误次数过多，请${limit.minutesLeft(key)}分钟后再试`)
+      }
+      const user = userByPhone(r.db, phone)
+      if (!user || !(await checkPassword(params.password ?? '', user.password_hash))) {
+        byPhone.hit(phone)
+        byAddress.hit(address)
+        return fail('账号或密码错误')
+      }
+      byPhone.reset(phone)
       return ok(accountRecord(user, issueToken(r.db, user.id)), '登录成功')
     })
 

@@ -5,8 +5,10 @@ import { now } from '../db'
 import { newestJobs } from './labour'
 import { homeColleges, homeLessons } from './lessons'
 import { newestLocalPositions } from './local'
-import { fail, ok, page } from '../envelope'
-import type { FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { intParam, MAX_PAGE } from '../params'
+import { monthDay, seasonOf, type Season } from '../season'
+import type { PictureKind } from '../media'
 import { copyFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -66,13 +68,13 @@ interface NewsRow {
   create_time: string
 }
 
-/** The client's origin for outside-page addresses kept as server paths (the demo's stand-in pages). */
-function absolute(address: string, request: FastifyRequest): string {
+/** Outside-page addresses kept as server paths (the demo's stand-in pages), under the server's public origin. */
+function absolute(address: string, origin: string): string {
   if (!address.startsWith('/')) return address
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${address}`
+  return `${origin}${address}`
 }
 
-function newsRecord(r: NewsRow, request: FastifyRequest) {
+function newsRecord(r: NewsRow, origin: string) {
   return {
     id: r.id,
     type: r.type,
@@ -81,7 +83,7 @@ function newsRecord(r: NewsRow, request: FastifyRequest) {
     createTime: r.create_time,
     newContent: r.new_content,
     videoUrl: r.video_url,
-    newsUrl: r.news_url ? absolute(r.news_url, request) : '',
+    newsUrl: r.news_url ? absolute(r.news_url, origin) : '',
   }
 }
 
@@ -138,7 +140,8 @@ export const homeArea: Area = {
   routes(r) {
     const db = r.db
 
-    r.open('/rest/index', ({ request }) => {
+    r.open('/rest/index', () => {
+      const origin = r.publicOrigin()
       const bannerList = (
         db.prepare('SELECT banner_url, banner_type, banner_content FROM home_banners ORDER BY sort, id').all() as {
           banner_url: string
@@ -148,7 +151,7 @@ export const homeArea: Area = {
       ).map((b) => ({
         bannerUrl: b.banner_url,
         bannerType: b.banner_type,
-        bannerContent: b.banner_type === 1 ? absolute(b.banner_content, request) : b.banner_content,
+        bannerContent: b.banner_type === 1 ? absolute(b.banner_content, origin) : b.banner_content,
       }))
       const newsList = db.prepare('SELECT id, type, title FROM news WHERE on_home = 1 ORDER BY create_time DESC, id DESC').all()
       const localengageList = newestLocalPositions(db, HOME_ROWS).map(({ id, title, minSalary, maxSalary, positionType, position, cityName, countyName, welfare }) => ({
@@ -168,19 +171,20 @@ export const homeArea: Area = {
       return ok({ bannerList, newsList, laborExportList: newestJobs(db, HOME_ROWS), localengageList, collegeInfoList, tradeTeachList, marryList })
     })
 
-    r.open('/rest/news/getList', ({ params, request }) => {
+    r.open('/rest/news/getList', ({ params }) => {
       // this list names its page number `pageNum`
-      const { limit, offset } = page({ pageNo: params.pageNum ?? '1' })
+      const limit = 10
+      const offset = (intParam(params, 'pageNum', { min: 1, max: MAX_PAGE, fallback: 1 }) - 1) * limit
       const rows = db.prepare('SELECT * FROM news ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?').all(limit, offset) as NewsRow[]
       return ok(rows.map((row) => {
-        const { newContent: _body, ...item } = newsRecord(row, request)
+        const { newContent: _body, ...item } = newsRecord(row, r.publicOrigin())
         return item
       }))
     })
 
-    const detail = ({ params, request }: { params: Record<string, string>; request: FastifyRequest }) => {
-      const row = db.prepare('SELECT * FROM news WHERE id = ?').get(Number(params.id) || 0) as NewsRow | undefined
-      return row ? ok(newsRecord(row, request)) : fail('该头条不存在或已下架')
+    const detail = ({ params }: { params: Record<string, string> }) => {
+      const row = db.prepare('SELECT * FROM news WHERE id = ?').get(intParam(params, 'id', { min: 0, max: 999_999_999, fallback: 0 })) as NewsRow | undefined
+      return row ? ok(newsRecord(row, r.publicOrigin())) : fail('该头条不存在或已下架')
     }
     r.open('/rest/news/getDetail', detail)
     r.open('/rest/index/getNewsDetail', detail)
@@ -203,10 +207,11 @@ export const homeArea: Area = {
       return ok({ hasNew: 1, version: { versionName: newest.version_name, content: newest.content, url: newest.url, isCompel } })
     })
   },
-  pages(app) {
+  pages(app, db) {
     app.get('/stand-in/news/:page', (req, reply) => {
       const slug = (req.params as { page: string }).page
-      const page = outsidePages[slug]
+      const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() as { value: string } | undefined
+      const page = slug === 'fair.html' ? fairPage(seasonOf(seeded ? new Date(seeded.value) : new Date())) : outsidePages[slug]
       if (!page) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
       return reply.type('text/html; charset=utf-8').send(page)
     })
@@ -220,15 +225,20 @@ function outsidePage(title: string, source: string, paragraphs: string[]): strin
 <body><h1>${title}</h1><div class="src">${source}</div>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`
 }
 
+const fairTitle = (S: Season) => `郑州市${S.fairYear}年${S.fairSeason}大型招聘会岗位发布`
+
+function fairPage(S: Season): string {
+  return outsidePage(fairTitle(S), '来源：郑州市公共就业服务中心', [
+    `郑州市${S.fairSeason}大型招聘会将于${S.fairMonth}月在市会展中心举办，预计参会企业超过600家，提供岗位2.3万个，涵盖智能制造、电子信息、现代物流、餐饮服务等行业。`,
+    '现场设置返乡人员专区、高校毕业生专区和技能人才专区，并提供免费政策咨询、职业指导和简历打印服务。',
+  ])
+}
+
 const outsidePages: Record<string, string> = {
   'policy.html': outsidePage('河南省出台稳就业十五条措施', '来源：河南省人力资源和社会保障厅', [
     '为进一步稳定和扩大就业，省政府办公厅近日印发《关于进一步做好稳就业工作的若干措施》，从支持企业吸纳就业、鼓励创业带动就业、强化重点群体帮扶等方面提出十五条具体措施。',
     '对吸纳农村脱贫劳动力稳定就业半年以上的企业，按每人1000元给予一次性吸纳就业补贴；对首次创业且正常经营一年以上的返乡入乡人员，给予5000元一次性创业补贴。',
     '各地将依托县乡村三级就业服务站点，开展“春风行动”“就业援助月”等专项活动，确保有就业意愿的农村劳动力应帮尽帮。',
-  ]),
-  'fair.html': outsidePage('郑州市2026年春季大型招聘会岗位发布', '来源：郑州市公共就业服务中心', [
-    '郑州市春季大型招聘会将于3月在郑州国际会展中心举办，预计参会企业超过600家，提供岗位2.3万个，涵盖智能制造、电子信息、现代物流、餐饮服务等行业。',
-    '现场设置返乡人员专区、高校毕业生专区和技能人才专区，并提供免费政策咨询、职业指导和简历打印服务。',
   ]),
   'subsidy.html': outsidePage('外出务工交通补贴申领指南', '来源：金水区人社局', [
     '经县乡就业服务站组织、跨省外出务工并稳定就业3个月以上的农村劳动力，可申领一次性交通补贴，标准为每人每年不超过600元。',
@@ -237,8 +247,15 @@ const outsidePages: Record<string, string> = {
 }
 
 function seedHome(db: Db, ctx: import('../area').SeedContext): void {
+  const today = new Date()
+  const S = seasonOf(today)
+  // what the news pictures show
+  const kinds: Record<string, PictureKind> = {
+    spring: 'site', kunshan: 'factory', fair: 'classroom', loan: 'shop', housekeeping: 'kitchen', jujube: 'factory',
+    subsidy: 'vehicle', aid: 'classroom', forklift: 'warehouse', station: 'shop', college: 'classroom', policy: 'classroom',
+  }
   const pic = (name: string, label: string, caption?: string) => ctx.picture(`home-${name}`, label, { width: 750, height: 360, caption })
-  const cover = (name: string, label: string) => ctx.picture(`news-${name}`, label, { width: 360, height: 240 })
+  const cover = (name: string, label: string) => ctx.picture(`news-${name}`, label, { width: 360, height: 240, kind: kinds[name] })
 
   const day = (daysAgo: number, time = '09:30:00') => {
     const d = new Date(Date.now() - daysAgo * 86400000)
@@ -246,7 +263,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}`
   }
   const body = (name: string, label: string, paragraphs: string[]) =>
-    paragraphs.map((p) => `<p>${p}</p>`).join('') + `<p><img src="${ctx.picture(`news-body-${name}`, label, { width: 690, height: 400 })}" alt=""></p>`
+    paragraphs.map((p) => `<p>${p}</p>`).join('') + `<p><img src="${ctx.picture(`news-body-${name}`, label, { width: 690, height: 400, kind: kinds[name] })}" alt=""></p>`
 
   // the demo video, recorded once in Chromium by scripts/make-demo-video.ts
   mkdirSync(join(ctx.uploadsDir, 'demo'), { recursive: true })
@@ -256,18 +273,18 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
     'INSERT INTO news (type, title, image, new_content, video_url, news_url, on_home, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   )
   const news: [number, string, string, string, string, string, number, string][] = [
-    [1, '金水区2026年春风行动启动 3000余个岗位等你来', cover('spring', '春风行动'), body('spring', '春风行动现场', [
-      '2月18日，金水区“春风行动”暨农村劳动力转移就业专场招聘会在区人力资源市场举行，120余家企业带来3000余个岗位，吸引求职者5000余人次入场。',
+    [1, `金水区${today.getFullYear()}年${S.campaign}启动 3000余个岗位等你来`, cover('spring', S.campaign), body('spring', `${S.campaign}现场`, [
+      `${monthDay(today)}，金水区“${S.campaign}”暨农村劳动力转移就业专场招聘会在区人力资源市场举行，120余家企业带来3000余个岗位，吸引求职者5000余人次入场。`,
       '招聘会现场设置了外出务工咨询台、技能培训报名点和政策宣传区，工作人员为求职者讲解外出务工交通补贴、稳岗补贴等政策。',
       '区就业服务中心负责人介绍，今年将持续开展线上线下招聘活动，通过Tolvo就业平台实时发布岗位信息，让群众在家门口就能找到好工作。',
     ]), '', '', 1, day(0, '08:20:00')],
     [2, '一分钟了解外出务工补贴怎么领', cover('video-subsidy', '补贴视频'), '', '/upload/demo/news-video.webm', '', 1, day(1, '10:00:00')],
     [3, '河南省出台稳就业十五条措施', cover('policy', '稳就业'), '', '', '/stand-in/news/policy.html', 1, day(1, '15:12:00')],
-    [1, '昆山电子厂春季大招工：月薪6000+，包吃包住', cover('kunshan', '电子厂招工'), body('kunshan', '昆山电子厂车间', [
-      '昆山某知名电子企业春季扩产，面向河南籍务工人员招聘普工、质检员、物料员等岗位500名，综合月薪6000至8000元。',
+    [1, `昆山电子厂${S.name}大招工：月薪6000+，包吃包住`, cover('kunshan', '电子厂招工'), body('kunshan', '昆山电子厂车间', [
+      `昆山一家电子企业${S.name}扩产，面向河南籍务工人员招聘普工、质检员、物料员等岗位500名，综合月薪6000至8000元。`,
       '企业提供免费住宿和工作餐，缴纳五险，经乡镇就业服务站报名并入职满3个月的员工，还可额外领取平台补贴。',
     ]), '', '', 1, day(2)],
-    [3, '郑州市2026年春季大型招聘会岗位发布', cover('fair', '招聘会'), '', '', '/stand-in/news/fair.html', 1, day(3)],
+    [3, fairTitle(S), cover('fair', '招聘会'), '', '', '/stand-in/news/fair.html', 1, day(3)],
     [1, '返乡创业担保贷款最高可贷20万元', cover('loan', '创业贷款'), body('loan', '创业担保贷款', [
       '符合条件的返乡创业农民工、退役军人、高校毕业生等个人，可申请最高20万元的创业担保贷款，财政按规定给予贴息。',
       '小微企业当年新招用符合条件人员达到规定比例的，可申请最高300万元的创业担保贷款。',
@@ -290,7 +307,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
     [1, '管城区村级就业服务站实现全覆盖', cover('station', '就业服务站'), body('station', '村级服务站', [
       '管城回族区已建成村级就业服务站86个，实现全覆盖。站长通过Tolvo就业平台为村民推荐岗位、组织报名，让就业服务延伸到群众身边。',
     ]), '', '', 0, day(11)],
-    [1, '2026年高职扩招报名开始 农民工可免试入学', cover('college', '高职扩招'), body('college', '高职扩招', [
+    [1, `${today.getFullYear()}年高职扩招报名开始 农民工可免试入学`, cover('college', '高职扩招'), body('college', '高职扩招', [
       '今年高职扩招继续面向退役军人、下岗失业人员、农民工和新型职业农民招生，符合条件的考生可免于文化素质测试。',
     ]), '', '', 0, day(12)],
   ]
@@ -298,12 +315,12 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
 
   const article = db.prepare('SELECT id FROM news WHERE type = 1 ORDER BY create_time DESC LIMIT 1').get() as { id: number }
   const insertBanner = db.prepare('INSERT INTO home_banners (banner_url, banner_type, banner_content, sort) VALUES (?, ?, ?, ?)')
-  insertBanner.run(pic('banner-spring', '春风行动 就业有我', '3000余个岗位等你来'), 2, String(article.id), 1)
+  insertBanner.run(pic('banner-spring', `${S.campaign}`, '3000余个岗位等你来'), 2, String(article.id), 1)
   insertBanner.run(pic('banner-policy', '稳就业十五条', '政策解读'), 1, '/stand-in/news/policy.html?tab=news,policy', 2)
   insertBanner.run(pic('banner-brand', 'Tolvo就业', '家门口的好工作'), 0, '', 3)
 
   const insertMember = db.prepare('INSERT INTO home_members (nick, avatar, tall, age, work_address) VALUES (?, ?, ?, ?, ?)')
-  const head = (name: string, label: string) => ctx.picture(`member-${name}`, label, { width: 200, height: 200, round: true })
+  const head = (name: string, label: string) => ctx.picture(`member-${name}`, label, { width: 200, height: 200, round: true, kind: 'portrait' })
   insertMember.run('静待花开', head('1', '静'), 162, 26, '郑州市金水区')
   insertMember.run('踏实稳重', head('2', '踏'), 176, 29, '郑州市管城回族区')
   insertMember.run('小雨点', head('3', '雨'), 158, 24, '郑州市惠济区')

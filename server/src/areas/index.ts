@@ -4,9 +4,11 @@ import { accountArea } from './account'
 import { standInsArea } from './standIns'
 import { registrationArea } from './registration'
 import { storeArea } from './store'
+import { merchantPayArea } from './merchantPay'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { localArea } from './local'
+import { merchantListingsArea } from './merchantListings'
 import { homeArea } from './home'
 import { lessonsArea } from './lessons'
 import { publishingArea } from './publishing'
@@ -14,4 +16,4 @@ import { sharePagesArea } from './sharePages'
 import { stationArea } from './station'
 import { ridesArea } from './rides'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea, publishingArea, stationArea, ridesArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea, lessonsArea, sharePagesArea, publishingArea, stationArea, ridesArea]

@@ -5,8 +5,9 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Area } from '../area'
 import type { Db } from '../db'
-import { now } from '../db'
+import { localTime, now } from '../db'
 import { fail, ok } from '../envelope'
+import { intParam, MAX_PAGE } from '../params'
 import { userByRecode, type UserRow } from '../users'
 import type { HotCity, JobDetailData, JobListData, JobRecord, JobSummary, SignUpRecord, SimilarJob } from '../../../src/labour/records'
 import { hotCities, seedJobs } from './labourSeed'
@@ -153,7 +154,7 @@ function listFilter(params: Record<string, string>): { where: string; values: (s
     values.push(params.jobPosition)
   }
   const salary = params.salary ?? ''
-  const range = /^(\d+)-(\d+)$/.exec(salary)
+  const range = /^(\d{1,7})-(\d{1,7})$/.exec(salary)
   if (range) {
     // the job's range meets the chosen one
     clauses.push('salary_min <= ? AND salary_max >= ?')
@@ -162,7 +163,7 @@ function listFilter(params: Record<string, string>): { where: string; values: (s
     clauses.push('salary_max <= 3000')
   } else if (salary === '6000') {
     clauses.push('salary_min >= 6000')
-  } else if (/^\d+$/.test(salary)) {
+  } else if (/^\d{1,7}$/.test(salary)) {
     clauses.push('salary_min <= ? AND salary_max >= ?')
     values.push(Number(salary), Number(salary))
   }
@@ -288,11 +289,14 @@ export const labourArea: Area = {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     const insertSubsidy = db.prepare('INSERT INTO labour_subsidies (job_id, subsidy_desc, sort) VALUES (?, ?, ?)')
-    const scenes = ['厂区大门', '生产车间', '员工宿舍', '员工食堂', '休闲区']
-    seedJobs.forEach((s, i) => {
-      const short = s.company.replace(/(有限责任公司|有限公司)$/, '').replace(/(科技|管理|服务|网络)+$/, '').slice(0, 8)
-      const pictures = Array.from({ length: s.pictures }, (_, k) => ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption: scenes[k % scenes.length] }))
-      const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company }) : ''
+    seedJobs().forEach((s, i) => {
+      // the employer's short name, as the title begins with it (whole: a label is never cut)
+      const short = s.title.split(' ')[0]
+      const pictures = Array.from({ length: s.pictures }, (_, k) => {
+        const [kind, caption] = s.scenes[k % s.scenes.length]
+        return ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption, kind })
+      })
+      const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company, kind: 'factory' }) : ''
       const info = insertJob.run(
         s.title, s.company, s.jobPosition, s.cityCode, s.countyCode, s.cityName, s.address, s.salaryMin, s.salaryMax, `${s.salaryMin}-${s.salaryMax}`, s.subsidy,
         s.hourSalary, s.requireDesc, s.welfare, pictures[0] ?? '', pictureList(pictures),
@@ -304,11 +308,13 @@ export const labourArea: Area = {
     // sign-ups of the demo users, so their records are not empty
     const user = (phone: string) => db.prepare('SELECT id, true_name FROM users WHERE phone = ?').get(phone) as { id: number; true_name: string } | undefined
     const insertSignUp = db.prepare('INSERT INTO labour_signups (job_id, user_id, user_name, user_phone, address, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    // some days before the database is written
+    const ago = (days: number, time: string) => `${localTime(new Date(Date.now() - days * 86400000)).slice(0, 10)} ${time}`
     const signUps: [string, number, string, string][] = [
-      ['13700000001', 1, '河南省郑州市金水区丰产路街道', '2026-11-02 09:15:32'],
-      ['13700000001', 15, '河南省郑州市金水区丰产路街道', '2026-12-08 20:41:07'],
-      ['13700000005', 5, '河南省郑州市中牟县官渡镇', '2026-12-01 14:03:55'],
-      ['13700000004', 30, '河南省新郑市龙湖镇', '2026-10-19 11:27:40'],
+      ['13700000001', 1, '河南省郑州市金水区丰产路街道', ago(52, '09:15:32')],
+      ['13700000001', 15, '河南省郑州市金水区丰产路街道', ago(16, '20:41:07')],
+      ['13700000005', 5, '河南省郑州市中牟县官渡镇', ago(23, '14:03:55')],
+      ['13700000004', 30, '河南省新郑市龙湖镇', ago(66, '11:27:40')],
     ]
     for (const [phone, jobNo, address, at] of signUps) {
       const u = user(phone)
@@ -321,8 +327,8 @@ export const labourArea: Area = {
     const db = r.db
 
     r.open('/rest/laborExport', ({ params }) => {
-      const pageNum = Math.max(1, Math.floor(Number(params.pageNum) || 1))
-      const pageSize = Math.min(50, Math.max(1, Math.floor(Number(params.pageSize) || 10)))
+      const pageNum = intParam(params, 'pageNum', { min: 1, max: MAX_PAGE, fallback: 1 })
+      const pageSize = intParam(params, 'pageSize', { min: 1, max: 50, fallback: 10 })
       const { where, values } = listFilter(params)
       const { n } = db.prepare(`SELECT COUNT(*) AS n FROM labour_jobs ${where}`).get(...values) as { n: number }
       const rows = db
@@ -359,7 +365,7 @@ export const labourArea: Area = {
     })
 
     r.user('/rest/appuser/getMyLaborExportApply', ({ params, user }) => {
-      const pageNo = Math.max(1, Math.floor(Number(params.pageNo) || 1))
+      const pageNo = intParam(params, 'pageNo', { min: 1, max: MAX_PAGE, fallback: 1 })
       const rows = db
         .prepare(
           `SELECT s.id, s.job_id, s.user_name, s.user_phone, s.address, s.created_at, j.company
@@ -382,7 +388,7 @@ export const labourArea: Area = {
     })
 
     const favouriteParams = (params: Record<string, string>) => {
-      const kind = Number(params.type)
+      const kind = intParam(params, 'type', { min: 0, max: 99, fallback: -1 })
       const targetId = positiveId(params.targetId)
       const exists = favouriteTargets.get(kind)
       return exists && targetId && exists(db, targetId) ? { kind, targetId } : null
@@ -396,14 +402,14 @@ export const labourArea: Area = {
     })
 
     r.user('/rest/appuser/delCollectByOne', ({ params, user }) => {
-      const kind = Number(params.type)
+      const kind = intParam(params, 'type', { min: 0, max: 99, fallback: -1 })
       const targetId = positiveId(params.targetId)
-      if (!targetId || !Number.isInteger(kind)) return fail('参数有误')
+      if (!targetId || kind < 0) return fail('参数有误')
       db.prepare('DELETE FROM favourites WHERE user_id = ? AND kind = ? AND target_id = ?').run(user.id, kind, targetId)
       return ok(null, '取消收藏')
     })
   },
-  pages(app, db) {
+  pages(app, db, site) {
     for (const base of CONTEXT_PATHS) {
       app.get(`${base}/share/laborExportShare`, (req, reply) => {
         const q = req.query as Record<string, unknown>
@@ -411,7 +417,7 @@ export const labourArea: Area = {
         const recode = typeof q.recode === 'string' ? q.recode : ''
         const job = id ? jobById(db, id) : undefined
         const inviter = recode ? userByRecode(db, recode) : undefined
-        const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}${base}`
+        const origin = `${site.publicOrigin()}${base}`
         return reply.type('text/html; charset=utf-8').send(sharePage(origin, job, inviter))
       })
     }

@@ -329,7 +329,9 @@ export const lessonsArea: Area = {
       if (!c) return fail('该学校不存在')
       if (c.is_apply !== 1) return fail('该学校暂未开放在线报名')
       const field = (name: string, max: number) => (params[name] ?? '').trim().slice(0, max)
-      const form = { name: field('name', 30), idcard: field('idcard', 18), phone: field('phone', 11), address: field('address', 100), major: field('collegeMajor', 50) }
+      // the phone and the identity number are checked whole: cut to length, a wrong one could pass
+      const whole = (name: string) => (params[name] ?? '').trim()
+      const form = { name: field('name', 30), idcard: whole('idcard'), phone: whole('phone'), address: field('address', 100), major: field('collegeMajor', 50) }
       if (!form.name || !form.address || !form.major) return fail('请填写完整的报名信息')
       if (!PHONE.test(form.phone)) return fail('手机号码有误，请重新填写')
       if (!isIdCardNumber(form.idcard)) return fail('身份证号格式不正确，请重新填写')

@@ -4,6 +4,7 @@
 import type { Area } from '../area'
 import type { Db } from '../db'
 import { localTime, now } from '../db'
+import { intParam, MAX_PAGE } from '../params'
 import { fail, ok } from '../envelope'
 import { favouriteTargets, isFavourite } from './labour'
 import { seedLocal } from './localSeed'
@@ -215,7 +216,8 @@ function byNearness<T extends { latitude: number | null; longitude: number | nul
 }
 
 /** A 1-based page number of a parameter. */
-const pageNumber = (value: string | undefined): number => Math.max(1, Math.floor(Number(value) || 1))
+// bounded: a page number that is no page answers 400
+const pageNumber = (value: string | undefined, name = 'pageNum'): number => intParam({ [name]: value ?? '' }, name, { min: 1, max: MAX_PAGE, fallback: 1 })
 const pageOf = <T>(rows: T[], no: number, size = 10): T[] => rows.slice((no - 1) * size, no * size)
 
 export function positionSummary(p: PositionRow): PositionSummary {
@@ -454,7 +456,7 @@ export const localArea: Area = {
       const title = (params.title ?? '').trim()
       if (title) c.add("(x.title LIKE ? ESCAPE '\\' OR x.position LIKE ? ESCAPE '\\')", likeText(title), likeText(title))
       const rows = byNearness(listedPositions(db, c.where, c.args), null)
-      const pageNo = pageNumber(params.pageNo)
+      const pageNo = pageNumber(params.pageNo, 'pageNo')
       return ok({ result: { list: pageOf(rows, pageNo).map(positionSummary), total: rows.length, pageNo } })
     })
 

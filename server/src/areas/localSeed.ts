@@ -4,7 +4,7 @@ import type { SeedContext } from '../area'
 import type { Db } from '../db'
 import { localTime } from '../db'
 import { createUser, userByPhone } from '../users'
-import { hashPassword } from '../passwords'
+import { hashPasswordSync } from '../passwords'
 import { syncStoreStatus } from './store'
 import { DEMO_PASSWORD } from './account'
 
@@ -104,7 +104,7 @@ const localStores: [phone: string, storeName: string, linkman: string, street: s
   ['13900000107', '丽人坊美容美发', '孙丽娜', '管城回族区紫荆山路与商城路交叉口'],
   ['13900000108', '中牟邻里便民服务站', '周强', '中牟县青年路与建设路交叉口'],
   ['13900000109', '荥阳众力人力资源服务部', '吴磊', '荥阳市索河路与郑上路交叉口'],
-  ['13900000110', '新郑顺达物流园', '郑刚', '新郑市中华路88号'],
+  ['13900000110', '新郑捷运物流园', '郑刚', '新郑市中华路88号'],
 ]
 
 const welfares = ['五险一金', '包吃住', '包吃', '包住', '周末双休', '加班费', '全勤奖', '交通补助', '节日福利', '餐补', '高温补贴', '无试用期']
@@ -114,20 +114,20 @@ const bands: [number, number][] = [[2000, 3000], [3000, 4000], [3500, 4500], [40
 
 /** Employers named in the positions, per job category id (the merchant may recruit for them). */
 const employers: Record<number, string[]> = {
-  12: ['老郑州烩面馆', '郑州巴奴火锅餐饮有限公司', '金水区悦来茶楼'],
-  16: ['郑州正弘物业服务有限公司', '金水万达广场', '河南安泰保安服务有限公司'],
-  10: ['郑州顺达速运有限公司', '新郑顺达物流园', '管城同城急送服务部'],
-  9: ['丹尼斯百货花园店', '郑州国美电器紫荆山店', '河南仰韶酒业销售公司'],
-  19: ['郑州建业置地有限公司', '金水区宏达汽车销售服务公司', '郑州易联通信有限公司'],
-  11: ['郑州三全食品股份有限公司', '郑州富联精密电子有限公司', '中原区华美服装厂'],
-  13: ['老郑州烩面馆', '郑州大学东区食堂', '惠济区农家小院餐厅'],
-  14: ['郑州宇通客车服务公司', '管城同城急送服务部', '郑州顺达速运有限公司'],
-  15: ['郑州正弘物业服务有限公司', '金水区安心家政服务中心', '郑州人民医院后勤中心'],
-  17: ['丹尼斯便利店', '郑州大张超市', '张仲景大药房'],
-  18: ['郑州顺达速运有限公司', '郑州京东物流园', '中原区匠心装饰工程部'],
-  20: ['金水区卫东人力资源服务中心', '二七区启航职业培训学校', '郑州驾校总校'],
+  12: ['老郑州烩面馆', '郑州蜀香坊火锅餐饮有限公司', '金水区悦来茶楼'],
+  16: ['郑州安居物业服务有限公司', '金水锦华广场', '河南卫安保安服务有限公司'],
+  10: ['郑州捷运速递有限公司', '新郑捷运物流园', '管城同城急送服务部'],
+  9: ['豫悦百货花园店', '郑州汇家电器紫荆山店', '河南豫酿酒业销售公司'],
+  19: ['郑州嵩城置地有限公司', '金水区宏达汽车销售服务公司', '郑州易联通信有限公司'],
+  11: ['郑州麦香园食品有限公司', '郑州豫华精密电子有限公司', '中原区华美服装厂'],
+  13: ['老郑州烩面馆', '中原理工学院东区食堂', '惠济区农家小院餐厅'],
+  14: ['郑州中客客车服务公司', '管城同城急送服务部', '郑州捷运速递有限公司'],
+  15: ['郑州安居物业服务有限公司', '金水区安心家政服务中心', '金水康宁医院后勤中心'],
+  17: ['豫悦便利店', '郑州惠邻超市', '仁和堂大药房'],
+  18: ['郑州捷运速递有限公司', '郑州东港物流园', '中原区匠心装饰工程部'],
+  20: ['金水区卫东人力资源服务中心', '二七区启航职业培训学校', '郑州顺安驾校'],
   21: ['丽人坊美容美发', '金水区名剪造型', '管城美甲工作室'],
-  22: ['郑州正弘物业服务有限公司', '中原区匠心装饰工程部', '河南光伏新能源有限公司'],
+  22: ['郑州安居物业服务有限公司', '中原区匠心装饰工程部', '河南光伏新能源有限公司'],
   23: ['郑州易联通信有限公司', '河南电商产业园', '管城速修家电维修部'],
 }
 
@@ -189,7 +189,7 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
   nextYear.setFullYear(nextYear.getFullYear() + 1)
   const owners: { userId: number; storeName: string; linkman: string; phone: string; county?: (typeof counties)[number] }[] = []
   // one hash for all of them: each scrypt hash costs every new demo database (and every server test) time
-  const passwordHash = hashPassword(DEMO_PASSWORD)
+  const passwordHash = hashPasswordSync(DEMO_PASSWORD)
   for (const [phone, storeName, linkman, street] of localStores) {
     const user = userByPhone(db, phone) ?? createUser(db, { phone, password: DEMO_PASSWORD, passwordHash, nick: storeName, trueName: linkman, userType: 1 })
     const county = counties.find((c) => street.startsWith(c.name)) ?? counties[0]

@@ -1,7 +1,8 @@
 // The personal centre: the signed-in user's record, profile changes and the feedback conversation.
 import type { Area, Params, UserCall } from '../area'
-import { now, type Db } from '../db'
+import { localTime, now, type Db } from '../db'
 import { fail, ok, type Answer } from '../envelope'
+import { isRealDate } from '../params'
 import { accountRecord, userById, userByPhone, userByRecode, type UserRow } from '../users'
 
 const feedbackSchema = `
@@ -40,19 +41,20 @@ function isBelow(db: Db, user: UserRow, topId: number): boolean {
   return false
 }
 
-const isDate = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text))
 
 export const mineArea: Area = {
   name: 'mine',
   schema: feedbackSchema,
   seed(db, ctx) {
-    ctx.picture('service-head', '客服', { width: 200, height: 200, round: true })
+    ctx.picture('service-head', '客服', { width: 200, height: 200, round: true, kind: 'portrait' })
     const user = userByPhone(db, '13700000001')
     if (!user) return
     const add = db.prepare('INSERT INTO feedback (user_id, type, content, imgs, create_time) VALUES (?, ?, ?, ?, ?)')
-    add.run(user.id, 1, '报名了富士康的普工岗位，什么时候会有人联系我？', '', '2026-11-02 09:15:32')
-    add.run(user.id, 2, '您好，您的报名已收到，驻厂老师会在两个工作日内电话联系您，请保持手机畅通。', '', '2026-11-02 10:03:08')
-    add.run(user.id, 1, '好的，谢谢！另外补贴是入职多久发放？', '', '2026-11-03 19:42:11')
+    // some days before the database is written
+    const ago = (days: number, time: string) => `${localTime(new Date(Date.now() - days * 86400000)).slice(0, 10)} ${time}`
+    add.run(user.id, 1, '报名了豫华精密的普工岗位，什么时候会有人联系我？', '', ago(52, '09:15:32'))
+    add.run(user.id, 2, '您好，您的报名已收到，驻厂老师会在两个工作日内电话联系您，请保持手机畅通。', '', ago(52, '10:03:08'))
+    add.run(user.id, 1, '好的，谢谢！另外补贴是入职多久发放？', '', ago(51, '19:42:11'))
   },
   routes(r) {
     r.user('/rest/appuser/getInfo', ({ user, request }) => ok(accountRecord(user, String(request.headers.token))))
@@ -64,7 +66,7 @@ export const mineArea: Area = {
       if (trueName !== undefined && (trueName === '' || trueName.length > 20)) return fail('请填写 1 到 20 个字的真实姓名')
       if (params.sex !== undefined && params.sex !== '男' && params.sex !== '女') return fail('性别只能是男或女')
       const birthDay = params.birthDay?.slice(0, 10)
-      if (birthDay !== undefined && !isDate(birthDay)) return fail('出生年月格式不正确')
+      if (birthDay !== undefined && (!isRealDate(birthDay) || birthDay > now().slice(0, 10))) return fail('出生年月格式不正确')
       let pcode = user.pcode
       if (params.pcode) {
         const code = params.pcode.trim().toUpperCase()

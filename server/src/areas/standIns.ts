@@ -34,15 +34,14 @@ document.getElementById('auth').onclick = function () {
 };
 addEventListener('message', function (e) {
   if (e.source !== parent || !e.data) return;
-  if (e.data.type === 'loginSuccess') {
-    // the app keeps the mall's values in the storage it shares with this page
-    var id = localStorage.getItem('appId') || '';
-    var uuid = localStorage.getItem(id + 'vrsuuid') || '';
-    state.textContent = '授权成功（应用标识 ' + id + '，授权号 ' + uuid + '）';
-  }
+  // the app's storage is not this page's: the app runs it in a frame of its own origin
+  if (e.data.type === 'loginSuccess') state.textContent = '授权成功';
   if (e.data.type === 'loginfail') state.textContent = '授权失败';
 });
 </script></body></html>`
+
+const FOOTPRINT_BYTES = 16 * 1024
+export const MAX_FOOTPRINTS = 10_000
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -97,16 +96,31 @@ CREATE TABLE IF NOT EXISTS footprints (
         )
       })
     }
-    // the statistics collector: records what it receives, as the real one would count it
-    app.post('/stand-in/collector/footprint', (req, reply) => {
-      db.prepare('INSERT INTO footprints (fields, received_at) VALUES (?, ?)').run(JSON.stringify(req.body ?? {}), now())
+    // The statistics collector: records what it receives, as the real one would count it. A
+    // report is a handful of short fields; the newest reports are kept, and only the operator
+    // reads them (they hold phone numbers).
+    app.post('/stand-in/collector/footprint', { bodyLimit: FOOTPRINT_BYTES }, (req, reply) => {
+      const body = req.body
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ code: 0, msg: 'bad report' })
+      const fields: Record<string, string> = {}
+      for (const [k, v] of Object.entries(body as Record<string, unknown>).slice(0, 30)) {
+        if (v === null || typeof v === 'object') continue
+        fields[k.slice(0, 40)] = String(v).slice(0, 500)
+      }
+      db.prepare('INSERT INTO footprints (fields, received_at) VALUES (?, ?)').run(JSON.stringify(fields), now())
+      db.prepare('DELETE FROM footprints WHERE id <= (SELECT MAX(id) FROM footprints) - ?').run(MAX_FOOTPRINTS)
       return reply.send({ code: 1, msg: 'ok' })
     })
-    app.get('/stand-in/collector/footprints', () =>
-      (db.prepare('SELECT fields, received_at FROM footprints ORDER BY id DESC LIMIT 50').all() as { fields: string; received_at: string }[]).map((r) => ({
-        ...JSON.parse(r.fields),
-        receivedAt: r.received_at,
-      })),
-    )
+  },
+  operator: {
+    footprints: {
+      usage: '[count]   the newest reports the collector stand-in received (20 unless given)',
+      run(db, [count], out) {
+        const n = Math.min(1000, Math.max(1, Number.parseInt(count ?? '', 10) || 20))
+        const rows = db.prepare('SELECT fields, received_at FROM footprints ORDER BY id DESC LIMIT ?').all(n) as { fields: string; received_at: string }[]
+        for (const r of rows) out(`${r.received_at}  ${r.fields}`)
+        if (!rows.length) out('no reports yet')
+      },
+    },
   },
 }

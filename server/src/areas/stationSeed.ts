@@ -61,9 +61,9 @@ export function seedStation(db: Db, ctx: SeedContext, h: Helpers): void {
   const incomes: [UserRow, number, string, string, number][] = []
   for (const [u, base] of [[county, 0], [town, 1], [village, 2]] as const) {
     for (let i = 0; i < 6; i++) incomes.push([u, 4, '推广注册奖励', `推广用户136****${String(1001 + i + base * 6).padStart(4, '0')}注册`, 40 - i * 5 - base])
-    incomes.push([u, [360, 150, 420][base], '劳务利润分成', '富士康科技集团（郑州）普工入职满30天', 25 - base])
+    incomes.push([u, [360, 150, 420][base], '劳务利润分成', '郑州豫华精密电子有限公司普工入职满30天', 25 - base])
     incomes.push([u, [280, 120, 300][base], '高校利润分成', '郑州铁路职业技术学院新生报到', 18 - base])
-    incomes.push([u, [520, 200, 380][base], '劳务利润分成', '比亚迪汽车工业有限公司操作工入职满30天', 12 - base])
+    incomes.push([u, [520, 200, 380][base], '劳务利润分成', '深圳鹏翔新能源汽车有限公司操作工入职满30天', 12 - base])
     incomes.push([u, [4, 4, 4][base], '推广注册奖励', '推广用户136****2001注册', 0])
   }
   for (const [u, amount, content, remark, days] of incomes) h.creditIncome(db, u.id, amount, content, remark, daysAgo(days, days ? (days * 97) % 600 : 20))
@@ -93,13 +93,13 @@ export function seedStation(db: Db, ctx: SeedContext, h: Helpers): void {
   )
   const logo = (name: string, label: string) => ctx.picture(name, label, { width: 200, height: 200 })
   const kinds: ['labour' | 'college', string, string | null, number][] = [
-    ['labour', '富士康科技集团（郑州）', logo('profit-foxconn', '富士康'), 12],
-    ['labour', '比亚迪汽车工业有限公司', logo('profit-byd', '比亚迪'), 4],
-    ['labour', '宇通客车股份有限公司', logo('profit-yutong', '宇通'), 2],
-    ['labour', '郑州海尔智能制造基地', '', 3],
-    ['college', '郑州铁路职业技术学院', logo('profit-railway', '郑铁'), 5],
-    ['college', '河南工业职业技术学院', logo('profit-henan-industry', '河工'), 2],
-    ['college', '黄河水利职业技术学院', null, 3],
+    ['labour', '郑州豫华精密电子有限公司', logo('profit-foxconn', '豫华'), 12],
+    ['labour', '深圳鹏翔新能源汽车有限公司', logo('profit-byd', '鹏翔'), 4],
+    ['labour', '郑州中客客车服务公司', logo('profit-yutong', '中客'), 2],
+    ['labour', '郑州嵩岳智能家电有限公司', '', 3],
+    ['college', '中原铁道职业学院', logo('profit-railway', '中铁院'), 5],
+    ['college', '嵩山工业职业学院', logo('profit-henan-industry', '嵩工'), 2],
+    ['college', '黄河能源职业学院', null, 3],
   ]
   for (const [kind, company, companyLogo, count] of kinds) {
     const id = Number(source.run(kind, company, companyLogo).lastInsertRowid)

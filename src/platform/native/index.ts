@@ -11,6 +11,8 @@ import { webRuntime } from '../web/runtime'
 import { reverseGeocode, wgs84ToGcj02 } from '../web/locationBrowser'
 import { locationError, LocationCode, type Geolocation as AppGeolocation } from '../location'
 import { wechatPlugins } from './plugins'
+import { nativeMedia } from './media'
+import { wechatPayment } from './payment'
 
 /** What the installed app reports about itself, read once before the first screen. */
 export interface InstalledApp {
@@ -98,9 +100,11 @@ export async function nativePlatform(): Promise<Partial<Platform>> {
         ),
     },
     location: nativeLocation,
+    media: nativeMedia,
   }
   const wechat = wechatPlugins()
   if (wechat.sharing) parts.sharing = wechat.sharing
+  if (wechat.plugin) parts.payment = wechatPayment(wechat.plugin)
   return parts
 }
 

@@ -1,0 +1,168 @@
+// What the server takes from a client that does not play along: every bad input gets the
+// envelope with a 4xx status, tries are limited, and stored things stay bounded.
+import { createHash } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { testServer, type TestServer } from './helpers'
+import { standInsArea, MAX_FOOTPRINTS } from '../src/areas/standIns'
+import { TOKEN_IDLE_MS } from '../src/users'
+
+const nines = '9'.repeat(5000)
+
+async function raw(s: TestServer, path: string, params: Record<string, string>, headers: Record<string, string> = {}) {
+  const res = await s.app.inject({
+    method: 'POST',
+    url: `/tolvojobAdminTest${path}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: new URLSearchParams(params).toString(),
+  })
+  return { status: res.statusCode, body: res.json() as { code: number; msg: string; data: unknown } }
+}
+
+const smsCode = (s: TestServer, phone: string) => /(\d{6})$/.exec([...s.log].reverse().find((l) => l.startsWith('SMS') && l.includes(phone)) ?? '')?.[1] ?? ''
+
+describe('bad input', () => {
+  it.each([
+    ['/rest/laborExport', 'pageNum', '1e20'],
+    ['/rest/laborExport', 'pageNum', 'Infinity'],
+    ['/rest/laborExport', 'pageNum', nines],
+    ['/rest/laborExport', 'pageSize', '-3'],
+    ['/rest/news/getList', 'pageNum', '1e20'],
+    ['/rest/news/getList', 'pageNum', nines],
+    ['/rest/news/getList', 'pageNum', '1.5'],
+    ['/rest/news/getDetail', 'id', 'Infinity'],
+    ['/rest/appuser/getMyLaborExportApply', 'pageNo', '1e20'],
+    ['/rest/appuser/getMyLaborExportApply', 'pageNo', nines],
+    ['/rest/appuser/delCollectByOne', 'type', nines],
+  ])('%s with %s=%s answers 400 with the envelope', async (path, name, value) => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    const { status, body } = await raw(s, path, { [name]: value, targetId: '1' }, { token })
+    expect(status).toBe(400)
+    expect(body).toEqual({ code: 0, msg: `参数 ${name} 有误`, data: null })
+  })
+
+  it('takes ordinary numbers and a salary filter of any size without a server error', async () => {
+    const s = await testServer()
+    expect((await raw(s, '/rest/laborExport', { pageNum: '2', pageSize: '5' })).body.code).toBe(1)
+    const huge = await raw(s, '/rest/laborExport', { salary: `${nines}-${nines}` })
+    expect(huge.status).toBeLessThan(500)
+  })
+
+  it.each([
+    ['a name of 400,000 characters', { trueName: '王'.repeat(400_000) }],
+    ['a name of 21 characters', { trueName: '王'.repeat(21) }],
+    ['a password of 300,000 characters', { password: 'a'.repeat(300_000) }],
+    ['a password of 65 characters', { password: 'a'.repeat(65) }],
+  ])('refuses a registration with %s and stores nothing', async (_name, field) => {
+    const s = await testServer()
+    const phone = '13811113333'
+    await s.call('/rest/login/getSmsCode', { phone })
+    const { status, body } = await raw(s, '/rest/login/register', { phone, password: 'abc123', code: smsCode(s, phone), trueName: '张三', ...field })
+    expect(status).toBeLessThan(500)
+    expect(body.code).toBe(0)
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get(phone)).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['2021-02-29', 0],
+    ['0000-01-01', 0],
+    ['2021-13-01', 0],
+    ['2021-04-31', 0],
+    ['2999-01-01', 0],
+    ['2020-02-29', 1],
+  ])('takes the birthday %s only as a real date (%i)', async (birthDay, code) => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    expect((await s.upload('/rest/appuser/updateInfo', token, { birthDay })).code).toBe(code)
+  })
+})
+
+describe('tries', () => {
+  it('stops wrong passwords for a phone, even when the right one follows', async () => {
+    const s = await testServer()
+    for (let i = 0; i < 5; i++) expect((await s.call('/rest/login', { phone: '13700000001', password: `wrong${i}` })).msg).toBe('账号或密码错误')
+    const right = await s.call('/rest/login', { phone: '13700000001', password: '123456' })
+    expect(right).toMatchObject({ code: 0, msg: '密码错误次数过多，请15分钟后再试' })
+    // another phone is not held back by it
+    expect((await s.call('/rest/login', { phone: '13700000002', password: '123456' })).code).toBe(1)
+  })
+
+  it('stops one client address trying many phones', async () => {
+    const s = await testServer()
+    for (let i = 0; i < 30; i++) await s.call('/rest/login', { phone: `1380000${String(i).padStart(4, '0')}`, password: 'x' })
+    expect((await s.call('/rest/login', { phone: '13700000002', password: '123456' })).msg).toBe('密码错误次数过多，请15分钟后再试')
+  })
+
+  it('stops one client address asking codes for many numbers', async () => {
+    const s = await testServer()
+    const answers = []
+    for (let i = 0; i < 11; i++) answers.push((await s.call('/rest/login/getSmsCode', { phone: `1381111${String(i).padStart(4, '0')}` })).msg)
+    expect(answers.slice(0, 10).every((m) => m === '发送验证码成功')).toBe(true)
+    expect(answers[10]).toBe('获取验证码次数过多，请1小时后再试')
+  })
+
+  it('keeps other requests going while many clients log in', async () => {
+    const s = await testServer()
+    const done: string[] = []
+    const logins = Array.from({ length: 40 }, () => s.call('/rest/login', { phone: '13700000002', password: '123456' }).then(() => done.push('login')))
+    const other = s.call('/rest/param/getByCode', { paramCode: 'gywm' }).then(() => done.push('other'))
+    await Promise.all([...logins, other])
+    // hashing waits off the event loop: the other request does not queue behind every login
+    expect(done.indexOf('other')).toBeLessThan(20)
+  })
+})
+
+describe('stored things stay bounded', () => {
+  it('keeps the newest logins of a user and ends idle ones', async () => {
+    const s = await testServer()
+    const tokens: string[] = []
+    for (let i = 0; i < 15; i++) tokens.push(await s.login('13700000003'))
+    const user = s.db.prepare("SELECT id FROM users WHERE phone = '13700000003'").get() as { id: number }
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(user.id)).toEqual({ n: 10 })
+    expect((await s.call('/rest/appuser/getInfo', {}, { token: tokens[0] })).code).toBe(408)
+    const last = tokens.at(-1)!
+    expect((await s.call('/rest/appuser/getInfo', {}, { token: last })).code).toBe(1)
+    s.db.prepare('UPDATE tokens SET used_at = ? WHERE token = ?').run(Date.now() - TOKEN_IDLE_MS - 1000, last)
+    expect((await s.call('/rest/appuser/getInfo', {}, { token: last })).code).toBe(408)
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE token = ?').get(last)).toEqual({ n: 0 })
+  })
+
+  it('keeps SMS codes as a keyed hash', async () => {
+    const s = await testServer()
+    await s.call('/rest/login/getSmsCode', { phone: '13822223333' })
+    const code = smsCode(s, '13822223333')
+    const row = s.db.prepare("SELECT code_hash FROM sms_codes WHERE phone = '13822223333'").get() as { code_hash: string }
+    expect(row.code_hash).not.toBe(createHash('sha256').update(code).digest('hex'))
+    expect(row.code_hash).toMatch(/^[0-9a-f]{64}$/)
+  })
+
+  it('the collector stand-in takes small reports only, keeps the newest, and lists nothing to a client', async () => {
+    const s = await testServer()
+    const post = (payload: unknown) => s.app.inject({ method: 'POST', url: '/stand-in/collector/footprint', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) })
+    expect((await post({ type: 'click', accountNumber: '13700000001' })).statusCode).toBe(200)
+    expect((await post({ big: 'x'.repeat(1024 * 1024) })).statusCode).toBe(413)
+    expect((await s.app.inject({ url: '/stand-in/collector/footprints' })).statusCode).toBe(404)
+    const insert = s.db.prepare("INSERT INTO footprints (fields, received_at) VALUES ('{}', '')")
+    s.db.transaction(() => {
+      for (let i = 0; i < MAX_FOOTPRINTS + 5; i++) insert.run()
+    })()
+    await post({ type: 'click' })
+    expect((s.db.prepare('SELECT COUNT(*) AS n FROM footprints').get() as { n: number }).n).toBeLessThanOrEqual(MAX_FOOTPRINTS)
+    const lines: string[] = []
+    standInsArea.operator!.footprints.run(s.db, ['1'], (l) => lines.push(l))
+    expect(lines).toEqual([expect.stringContaining('"type":"click"')])
+  })
+})
+
+describe('addresses the server hands out', () => {
+  it('come from the public base, never from the Host header', async () => {
+    const s = await testServer()
+    const evil = { host: 'evil.example' }
+    const index = await raw(s, '/rest/index', {}, evil)
+    const news = await raw(s, '/rest/news/getList', {}, evil)
+    expect(JSON.stringify([index.body, news.body])).not.toContain('evil.example')
+    expect(JSON.stringify(news.body)).toContain('http://127.0.0.1')
+    const share = await s.app.inject({ url: '/tolvojobAdminTest/share/laborExportShare?id=1', headers: evil })
+    expect(share.body).not.toContain('evil.example')
+  })
+})

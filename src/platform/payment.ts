@@ -1,0 +1,16 @@
+// Payment through the phone's payment services (WeChat payment for the membership).
+
+export interface PaymentChannel {
+  /** 'alipay' or 'wxpay'. */
+  id: string
+  description: string
+}
+
+export type PaymentOutcome = { ok: true } | { ok: false; message: string }
+
+export interface Payment {
+  /** The channels this phone offers, Alipay first and WeChat second; rejects with the platform's message. */
+  channels(): Promise<PaymentChannel[]>
+  /** Asks for a payment with the order text the server made; a cancel by the user is a failure. */
+  request(channel: PaymentChannel, order: string): Promise<PaymentOutcome>
+}
