@@ -46,7 +46,8 @@ export interface RideFields {
 export function rideProblem(f: RideFields): string | null {
   if (!f.linkman.trim()) return '请添加联系人'
   if (!f.phone.trim()) return '请添加联系电话'
-  if (!isMobileNumber(f.phone.trim())) return '手机号码有误，请重新填写'
+  // the number as typed: one with a blank breaks the rule
+  if (!isMobileNumber(f.phone)) return '手机号码有误，请重新填写'
   if (!f.start.trim()) return '请添加出发地'
   if (!f.end.trim()) return '请添加目的地'
   if (!f.starttime) return '请选择发车时间'

@@ -45,6 +45,8 @@ describe('ride rules', () => {
     [{ linkman: '', phone: '' }, '请添加联系人'],
     [{ phone: '', start: '' }, '请添加联系电话'],
     [{ phone: '12912340000', start: '' }, '手机号码有误，请重新填写'],
+    [{ phone: ' 13912340000', start: '' }, '手机号码有误，请重新填写'],
+    [{ phone: '1391234000', start: '' }, '手机号码有误，请重新填写'],
     [{ start: ' ', end: '' }, '请添加出发地'],
     [{ end: '', starttime: '' }, '请添加目的地'],
     [{ starttime: '', nums: '' }, '请选择发车时间'],
@@ -129,7 +131,7 @@ describe('the publishing form', () => {
     await app.open('/Home/vehicle-add-news', { type: '0' })
     const w = () => app.window('/Home/vehicle-add-news')
     expect(w().find('.app-header__title').text()).toBe('乘客信息')
-    expect(w().findAll('.van-field__label').map((l) => l.text()).slice(4)).toEqual(['出发时间：', '乘车人数：'])
+    expect(w().findAll('.van-field__label').map((l) => l.text()).slice(4)).toEqual(['出发时间', '乘车人数'])
     await fill(app, w, { linkman: '杨丽', phone: '13912340000', start: '西营村', end: '县医院' })
     await w().find('input[name="starttime"]').trigger('click')
     await app.settle()
@@ -153,6 +155,23 @@ describe('the publishing form', () => {
     expect(p.toasts).toEqual(['发布成功'])
     expect(events).toEqual([{ type: 0 }])
     expect(app.stack()).toEqual(['/Home/new_vehicle'])
+  })
+
+  it('a second tap on 发布 while the post is on its way sends nothing more', async () => {
+    const { p, app, w } = await open('/Home/vehicle-add-news', { '/rest/hitchhike/add': 'pending' }, { type: 1 })
+    await fill(app, w, { linkman: '张师傅', phone: '13803711201', start: '官渡镇', end: '郑州东站' })
+    await w().find('input[name="starttime"]').trigger('click')
+    await app.settle()
+    document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    await w().find('input[name="nums"]').trigger('click')
+    await app.settle()
+    const pickers = document.querySelectorAll('.van-picker')
+    pickers[pickers.length - 1].querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    await app.settle()
+    await w().find('.ride-form__submit').trigger('click')
+    await w().find('.ride-form__submit').trigger('click')
+    await app.settle()
+    expect(p.sent('/rest/hitchhike/add')).toHaveLength(1)
   })
 
   it('the remark takes 50 characters and counts them on every key release', async () => {
@@ -221,6 +240,23 @@ describe('own posts', () => {
     expect(w().findAll('.my-ride')).toHaveLength(0)
     await w().find('.mine-rides__manage').trigger('click')
     expect(w().find('.mine-rides__bar').exists()).toBe(false)
+  })
+
+  it('a tab loads its page 1 when first shown, not again when its rows were all deleted', async () => {
+    const { p, app, w } = await open('/Mine/minePublish', {
+      '/rest/hitchhike/listByCreatBy': ({ params }) => list(params.pageNo === '1' && params.type === '0' ? [ride(5, { type: 0 })] : []),
+      '/rest/appuser/delMyHitchhikeByIds': 'pending',
+    })
+    const sentTypes = () => p.sent('/rest/hitchhike/listByCreatBy').map((r) => `${r.params.type}:${r.params.pageNo}`)
+    await w().findAll('.van-tab')[1].trigger('click')
+    await app.settle()
+    expect(sentTypes()).toEqual(['1:1', '0:1'])
+    await w().find('.my-ride__delete').trigger('click')
+    await w().findAll('.van-tab')[0].trigger('click')
+    await app.settle()
+    await w().findAll('.van-tab')[1].trigger('click')
+    await app.settle()
+    expect(sentTypes()).toEqual(['1:1', '0:1'])
   })
 
   it('an expired login sends the user to the login screen', async () => {

@@ -97,7 +97,7 @@ describe('bill detail', () => {
     const w = app.window('/Mine/mineAssetsDetail')
     const cells = () => w.findAll('.van-cell').map((c) => c.text())
     expect(w.find('.bill-detail__amount').text()).toBe('0')
-    expect(cells().slice(2)).toEqual(['交易内容无', '交易状态无', '备注无'])
+    expect(cells()).toEqual(['类型', '创建时间', '交易内容无', '交易状态无', '备注无'])
     answer({ code: 1, data: bill(7, { type: 2, account: 600, status: 5, content: '余额提现' }) })
     await app.settle()
     expect(p.sent('/rest/accountRecord/getDetail')[0].params).toEqual({ id: '7' })
@@ -133,6 +133,18 @@ describe('withdrawal', () => {
     expect(events).toEqual(closed ? ['Mine/mine', '/Mine/mineAssets'] : [])
     expect(app.stack().includes('/Mine/mineWithdraw')).toBe(!closed)
   })
+})
+
+it('a second tap on 确认提现 while the first request runs asks for nothing more', async () => {
+  const p = signIn(fakePlatform())
+  p.on('/rest/accountRecord/doWithdraw', 'pending')
+  const app = await startApp()
+  await app.open('/Mine/mineWithdraw')
+  const w = app.window('/Mine/mineWithdraw')
+  await w.find('.withdraw__confirm').trigger('click')
+  await w.find('.withdraw__confirm').trigger('click')
+  await app.settle()
+  expect(p.sent('/rest/accountRecord/doWithdraw')).toHaveLength(1)
 })
 
 describe('team and village lists', () => {
@@ -195,6 +207,17 @@ describe('earnings', () => {
     expect(w().find('.profits__company').text()).toBe('富士康')
   })
 
+  it('a pull-down answered with another code ends the paging and keeps the records shown', async () => {
+    const answers: Reply[] = [page([record]), { code: 0, msg: '系统繁忙' }]
+    const { p, app, w } = await open('/Mine/mineLaborProfitDetails', { '/rest/subsidy/getSubsidyRecordList': () => answers.shift() ?? page([]) }, { profit: { id: 3, company: '富士康' } })
+    app.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await app.settle()
+    expect(p.sent('/rest/subsidy/getSubsidyRecordList')).toHaveLength(2)
+    expect(w().findAll('.profit')).toHaveLength(1)
+    expect(w().find('.profits__none').exists()).toBe(false)
+    expect(p.waiting.open).toBe(false)
+  })
+
   it('a source without records says so', async () => {
     const { w } = await open('/Mine/mineCollegeSubsDetails', { '/rest/subsidy/getSubsidyRecordList': page([]) }, { profit: { id: 3, company: '郑铁' } })
     expect(w().find('.profits__none').text()).toBe('暂无劳务利润详情')
@@ -255,6 +278,19 @@ describe('promotion', () => {
     await app.settle()
     expect(p.shared).toEqual([expect.objectContaining({ href: expect.stringMatching(/\/tolvojobAdminTest\/share\?recode=TNTTFT$/), title: 'Tolvo就业', content: '千万用户的选择', scene: 'WXSceneTimeline' })])
     expect(p.toasts.at(-1)).toBe('分享失败!')
+  })
+
+  it('the shared message carries the stored record\'s code, as the QR code does', async () => {
+    const p = fakePlatform()
+    writeAccount({ token: 'tk1', phone: '13700000002', appuser: { id: 2, phone: '13700000002', userType: 2 } } as never)
+    writeKey('appuser', { recode: 'ZXC789', headImage: '' })
+    const app = await startApp()
+    await app.open('/Mine/myGeneralize')
+    await app.window('/Mine/myGeneralize').find('.promo__invite').trigger('click')
+    await app.settle()
+    document.querySelectorAll<HTMLButtonElement>('.promo-sheet__item')[0].click()
+    await app.settle()
+    expect(p.shared).toEqual([expect.objectContaining({ href: expect.stringMatching(/\/share\?recode=ZXC789$/), scene: 'WXSceneSession' })])
   })
 })
 
