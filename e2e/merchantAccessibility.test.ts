@@ -16,7 +16,8 @@ interface Violation {
 }
 
 async function violations(page: Page, windowId: string): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource })
+  // the page's content policy refuses inline scripts: the checker is evaluated instead
+  await page.evaluate(axeSource)
   const found = await page.evaluate(async (id) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }).axe
     const result = await axe.run({ include: [[`[data-window="${id}"]`]] }, { resultTypes: ['violations'], runOnly: ['wcag2a', 'wcag2aa'] })
