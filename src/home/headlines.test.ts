@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { settleFake, startApp, type TestApp } from '../../test/harness'
-import { SHARE_BASE, MAIN_URL } from '../config'
 import { List } from 'vant'
 
 const item = (id: number, type = 1) => ({ id, type, title: `头条${id}`, createTime: '2026-03-01 09:30:00', image: `/upload/n${id}.png` })
