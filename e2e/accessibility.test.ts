@@ -207,3 +207,57 @@ describe('twice the text size on a 320 px screen', () => {
     expect(cut).toEqual([])
   })
 })
+
+/** Presses Tab until the focus is on what `focused` accepts. */
+async function tabTo(page: Page, focused: (el: Element) => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate(`(${focused.toString()})(document.activeElement)`)) return
+  }
+  throw new Error(`Tab never reached ${what}`)
+}
+
+describe('by keyboard alone', () => {
+  it('a guest opens a job from the list, signs up through the login, hears the validation toast, and goes back', async () => {
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(`${env.demo.url}/#/Home/labourOutput`)
+    const list = windowOf(page, '/Home/labourOutput')
+    await expect.poll(() => list.locator('.job-row').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await tabTo(page, (el) => el.classList.contains('job-row'), 'a job row')
+    await page.keyboard.press('Enter')
+    const detail = windowOf(page, '/Home/workDetails')
+    await expect.poll(() => detail.locator('.job-detail__apply').count(), { timeout: 15000 }).toBe(1)
+    // the list beneath is out of reach while the detail covers it
+    expect(await list.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    await tabTo(page, (el) => el.textContent === '立即报名', '立即报名')
+    await page.keyboard.press('Enter')
+
+    const login = windowOf(page, '/Account/login')
+    await expect.poll(() => login.locator('input[name="account"]').count()).toBe(1)
+    await tabTo(page, (el) => el.getAttribute('name') === 'account', 'the account field')
+    await page.keyboard.type('13700000001')
+    await tabTo(page, (el) => el.getAttribute('name') === 'password', 'the password field')
+    await page.keyboard.type('123456')
+    await tabTo(page, (el) => el.classList.contains('login__submit'), 'the login button')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => login.count(), { timeout: 15000 }).toBe(0)
+
+    // back on the detail: the sign-up form, sent empty
+    await tabTo(page, (el) => el.textContent === '立即报名' && el.classList.contains('job-detail__apply'), '立即报名')
+    await page.keyboard.press('Enter')
+    const form = windowOf(page, '/Home/applyWork')
+    await expect.poll(() => form.locator('input[name="userName"]').count(), { timeout: 15000 }).toBe(1)
+    expect(await form.locator('input[name="userName"]').getAttribute('aria-required')).toBe('true')
+    await tabTo(page, (el) => el.classList.contains('apply__submit'), 'the form button 立即报名')
+    await page.keyboard.press('Enter')
+    const toast = await page.locator('.van-toast').last().textContent()
+    expect(toast?.trim()).toBeTruthy()
+    await expect.poll(() => page.locator('.reach-live').textContent()).toBe(toast?.trim())
+
+    await tabTo(page, (el) => el.getAttribute('aria-label') === '返回', 'the back button')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => form.count()).toBe(0)
+    await expect.poll(() => detail.evaluate((el) => (el as HTMLElement).inert)).toBe(false)
+    await context.close()
+  })
+})

@@ -104,6 +104,10 @@ function tidyOverlays(): void {
     field.removeAttribute('tabindex')
     input.setAttribute('aria-haspopup', 'dialog')
   }
+  // a field marked required says so to assistive technology, not only with its red star
+  for (const label of Array.from(document.querySelectorAll<HTMLElement>('.van-field__label--required'))) {
+    label.closest('.van-field')?.querySelector('input, textarea')?.setAttribute('aria-required', 'true')
+  }
   for (const wrapper of Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__wrapper:not([role])'))) wrapper.setAttribute('role', 'presentation')
   for (const o of Array.from(document.querySelectorAll<HTMLElement>('.van-overlay[role="button"]:not([aria-label])'))) o.setAttribute('aria-label', '关闭')
   for (const column of Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column'))) {
@@ -191,6 +195,16 @@ function focusFieldOfRow(event: MouseEvent): void {
   if (input && document.activeElement !== input) input.focus()
 }
 
+/** Enter or Space on a control that is a button or link by its role alone acts as a tap. */
+function pressByKey(event: KeyboardEvent): void {
+  if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return
+  const target = event.target as HTMLElement | null
+  if (!target?.matches?.('[role="button"], [role="link"], [role="tab"]')) return
+  if (target instanceof HTMLButtonElement || (target instanceof HTMLAnchorElement && target.hasAttribute('href')) || target instanceof HTMLInputElement) return
+  event.preventDefault()
+  target.click()
+}
+
 let started = false
 let queued = false
 
@@ -210,4 +224,5 @@ export function startReach(): void {
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
   document.addEventListener('keydown', trapTab, true)
   document.addEventListener('click', focusFieldOfRow)
+  document.addEventListener('keydown', pressByKey)
 }
