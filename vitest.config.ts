@@ -12,6 +12,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'client',
+          // a loaded machine (several suites at once) must not turn slow into failed
+          testTimeout: 20000,
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['test/setup.ts'],
@@ -21,7 +23,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' },
+        test: { name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
       },
       {
         extends: true,

@@ -1,5 +1,6 @@
+// first of all: the home tab's request, while the rest starts up
+import { startHomeRequest } from './home/homePrefetch'
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -19,6 +20,7 @@ import { startReach } from './platform/web/reach'
 setPrivateExtras(privateExtras)
 
 function start(native: boolean): WindowHost {
+  startHomeRequest()
   document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
   const h = setHost(
@@ -38,7 +40,6 @@ function start(native: boolean): WindowHost {
 
   startReach()
   const app = createApp(HostView)
-  app.use(Lazyload, { lazyComponent: true })
   app.mount('#app')
 
   if (deepLink) openAddress(h, deepLink)

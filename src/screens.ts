@@ -183,4 +183,26 @@ export const screenTitles: Partial<Record<ScreenId | keyof typeof tabScreens, st
   '/Home/headling': '头条详情',
   '/Home/recruitStation': '站长招募',
   '/Home/recruitMerchant': '资源合作',
+  '/Home/guidance': '创业指导',
+  '/Home/guidanceText': '图文详情',
+  '/Home/jobTrainingText': '图文详情',
+  '/Home/enrollment': '名校招生',
+  '/Home/enrollmentDetails': '学校详情',
+  '/Mine/mineAttention': '我的收藏',
+  '/Home/level/recruitmentIndex': '本地服务',
+  '/Home/level/categoryList': '本地服务',
+  '/Home/level/jobHunting': '找工作',
+  '/Home/level/categoryList1': '找工作',
+  '/Home/recruitment': '我要求职',
+  '/Home/applyPosition': '一键报名',
+  '/Home/level/detail': '详情页',
+  '/Home/level/workDetail': '职位详情',
+  '/Home/publishRecruitmentMap': '选择单位地址',
+  '/Home/recruitmentMesume': '我的简历',
+  '/Home/recruitPeople': '我要招人',
+}
+
+/** Fetches the code of screens the user is likely to open next, so their first open is quick. */
+export function prefetchScreens(ids: ScreenId[]): void {
+  for (const id of ids) void screens[id]?.().catch(() => {})
 }
