@@ -23,6 +23,8 @@ interface Screen {
   tab?: string
   /** the address after "#/" */
   at: string
+  /** a screen opened by a tap on another (its extras are not for the address) */
+  via?: (page: Page) => Promise<unknown>
   /** what shows once the demo data is in */
   ready: string
   /** the demo account signed in (a guest otherwise) */
@@ -34,6 +36,8 @@ interface Screen {
 }
 
 const USER = '13700000001'
+/** The title of a headline that opens an outside page. */
+const outsideNews = () => (env.demo.db.prepare('SELECT title FROM news WHERE type = 3 ORDER BY create_time DESC LIMIT 1').get() as { title: string }).title
 const MERCHANT = '13900000005'
 
 const SCREENS: Screen[] = [
@@ -59,6 +63,10 @@ const SCREENS: Screen[] = [
   { id: '/Mine/level/reviewed', at: 'Mine/level/reviewed', ready: '.store-state', user: '13900000002' },
   { id: '/Mine/level/Failed', at: 'Mine/level/Failed', ready: '.store-state', user: '13900000003' },
   { id: '/Headline/headlineText', at: 'Headline/headlineText?detailsObj=1', ready: 'main p', open: { 分享: tap('分享') } },
+  { id: '/Headline/headlineVideo', at: '', tab: '就业头条', via: (page) => page.locator('.headline:has(.play-badge)').first().click(), ready: 'main' },
+  { id: '/Home/headlingExternalParent', at: '', tab: '就业头条', via: (page) => page.locator('.headline', { hasText: outsideNews() }).first().click(), ready: 'iframe' },
+  { id: '/Home/headling', at: 'Home/headling?recommendid=1', ready: 'main' },
+  { id: '/Mine/mineRecordDetails', at: 'Mine/mineRecord', user: USER, via: (page) => page.locator('.records__row').first().click(), ready: '.record-detail' },
   { id: '/Home/recruitStation', at: 'Home/recruitStation', ready: 'main' },
   { id: '/Home/recruitMerchant', at: 'Home/recruitMerchant', ready: 'main' },
   // lessons and colleges
@@ -137,6 +145,7 @@ async function open(page: Page, s: Screen): Promise<Locator> {
   await page.goto('about:blank')
   await page.goto(`${env.demo.url}/#/${s.at}`)
   if (s.tab) await page.locator('.tab-bar').getByRole('tab', { name: s.tab }).click()
+  if (s.via) await s.via(page)
   return show(page, s)
 }
 
