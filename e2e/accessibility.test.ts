@@ -15,6 +15,10 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 type Opener = (w: Locator, page: Page) => Promise<unknown>
 const tap = (name: string | RegExp): Opener => (w) => w.getByRole('button', { name, exact: typeof name === 'string' }).first().click()
 const tapOn = (selector: string): Opener => (w) => w.locator(selector).first().click()
+const alertOk: Opener = async (_, page) => {
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+}
 
 interface Screen {
   /** window id (tabs without the leading slash) */
@@ -29,6 +33,8 @@ interface Screen {
   ready: string
   /** the demo account signed in (a guest otherwise) */
   user?: string
+  /** what is done before opening each of them (closing the alert a screen shows on arrival) */
+  first?: Opener
   /** the dialogs, sheets, pickers and menus the screen opens */
   open?: Record<string, Opener>
   /** the rows whose texts must not be cut at twice the text size on a 320 px screen */
@@ -80,8 +86,8 @@ const SCREENS: Screen[] = [
   { id: '/Mine/mineAttention', at: 'Mine/mineAttention', ready: '.favourite', user: USER, rows: '.favourite', open: { 管理: tap('管理') } },
   // local positions and services
   { id: '/Home/level/recruitmentIndex', at: 'Home/level/recruitmentIndex', ready: '.position-row', rows: '.position-row' },
-  { id: '/Home/level/housekeepingServices', at: 'Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', ready: '.service-row', rows: '.service-row', open: { 区域: tapOn('.filter-bar__cell') } },
-  { id: '/Home/level/categoryList', at: 'Home/level/categoryList?categoryId=3&categoryName=', ready: '.service-row', rows: '.service-row' },
+  { id: '/Home/level/housekeepingServices', at: 'Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', ready: '.service-row', rows: '.service-row' },
+  { id: '/Home/level/categoryList', at: 'Home/level/categoryList?categoryId=3&categoryName=', ready: '.service-row', rows: '.service-row', open: { 区域: tapOn('.filter-bar__cell') } },
   { id: '/Home/level/jobHunting', at: 'Home/level/jobHunting', ready: '.position-row', rows: '.position-row' },
   { id: '/Home/level/categoryList1', at: 'Home/level/categoryList1?categoryId=12&categoryName=服务员', ready: '.position-row', rows: '.position-row' },
   { id: '/Home/level/hight', at: 'Home/level/hight?regionName=高薪&positionType=4', ready: '.position-row', rows: '.position-row' },
@@ -93,7 +99,7 @@ const SCREENS: Screen[] = [
   // publishing and the talent search
   { id: '/Home/recruitPeople', at: 'Home/recruitPeople', ready: '.talent-row', user: MERCHANT, rows: '.talent-row', open: { 菜单: tapOn('.filter-bar__cell') } },
   { id: '/Home/recruitPeopleDetails', at: 'Home/recruitPeopleDetails?detailsID=1', ready: '.talent-detail', user: MERCHANT },
-  { id: '/Home/recruitmentMesume', at: 'Home/recruitmentMesume', ready: 'input', user: USER, open: { 工作经验: tap(/工作经验/), 出生年月: tap(/出生/), 期望地址: tap(/期望地址/) } },
+  { id: '/Home/recruitmentMesume', at: 'Home/recruitmentMesume', ready: 'input', user: USER, first: alertOk, open: { 工作经验: tap(/工作经验/), 出生年月: tap(/出生/), 期望地址: tap(/期望地址/) } },
   { id: '/Home/publishRecruitment', at: 'Home/publishRecruitment', ready: 'main', user: MERCHANT },
   { id: '/Home/level/releasePosition', at: 'Home/level/releasePosition', ready: 'input', user: MERCHANT, open: { 行业类别: tap(/行业类别/), 空表单: tap('立即发布') } },
   { id: '/Home/publishRecruitmentMap', at: 'Home/publishRecruitmentMap', ready: '.map-pick__value', user: MERCHANT },
@@ -174,6 +180,7 @@ describe('reach of every screen in a phone browser', () => {
       if (!reach.inert || reach.tree) all.shown.push(`tab area under the window: inert ${reach.inert}, tree ${JSON.stringify(reach.tree.slice(0, 200))}`)
     }
     for (const [name, opener] of Object.entries(s.open ?? {})) {
+      if (s.first) await s.first(w, page)
       await opener(w, page)
       await page.waitForTimeout(500)
       all[name] = await faults(page)
@@ -259,9 +266,9 @@ describe('by keyboard alone', () => {
     expect(await form.locator('input[name="userName"]').getAttribute('aria-required')).toBe('true')
     await tabTo(page, (el) => el.classList.contains('apply__submit'), 'the form button 立即报名')
     await page.keyboard.press('Enter')
-    const toast = await page.locator('.van-toast').last().textContent()
-    expect(toast?.trim()).toBeTruthy()
-    await expect.poll(() => page.locator('.reach-live').textContent()).toBe(toast?.trim())
+    // what the toast shows, the live region says
+    await expect.poll(() => page.locator('.reach-live').textContent()).toMatch(/\S/)
+    expect(await page.locator('.van-toast--text:visible').textContent()).toBe(await page.locator('.reach-live').textContent())
 
     await tabTo(page, (el) => el.getAttribute('aria-label') === '返回', 'the back button')
     await page.keyboard.press('Enter')
