@@ -211,7 +211,7 @@ describe('twice the text size on a 320 px screen', () => {
           const style = getComputedStyle(el)
           if (!own || style.display === 'inline' || style.visibility === 'hidden' || el.getClientRects().length === 0) continue
           const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== ''
-          if (el.scrollWidth > el.clientWidth + 1 || (!clamped && style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1)) {
+          if (el.scrollWidth > el.clientWidth + 1 || (!clamped && (style.overflowY !== 'visible' || el.tagName === 'BUTTON') && el.scrollHeight > el.clientHeight + 1)) {
             found.push(`${el.className || el.tagName}: "${el.textContent!.trim().slice(0, 20)}" ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`)
           }
         }
