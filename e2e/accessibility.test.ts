@@ -78,7 +78,7 @@ const SCREENS: Screen[] = [
   // lessons and colleges
   { id: '/Home/guidance', at: 'Home/guidance', ready: '.lesson-row', rows: '.lesson-row' },
   { id: '/Home/guidanceText', at: 'Home/guidanceText?trainid=1', ready: '.comment' },
-  { id: '/Home/guidanceVideo', at: 'Home/guidanceVideo?trainid=2', ready: '.comment' },
+  { id: '/Home/guidanceVideo', at: 'Home/guidanceVideo?trainid=2', ready: '.comment', open: { 播放: tap('播放视频') } },
   { id: '/Home/jobTrainingText', at: 'Home/jobTrainingText?trainid=1', ready: '.comment' },
   { id: '/Home/jobTrainingVideo', at: 'Home/jobTrainingVideo?trainid=2', ready: '.comment' },
   { id: '/Home/enrollment', at: 'Home/enrollment', ready: '.college-row', rows: '.college-row', open: { 类型: tap('类型') } },

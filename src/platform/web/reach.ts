@@ -41,7 +41,8 @@ let madeInert: HTMLElement[] = []
 const shown = (el: HTMLElement) => el.isConnected && getComputedStyle(el).display !== 'none' && !el.closest('[inert]:not(.reach-inert)')
 
 /** A popup that holds the user until it closes (toasts do not). */
-const isModal = (el: HTMLElement) => el.classList.contains('van-popup') && !el.classList.contains('van-toast')
+const isModal = (el: HTMLElement) =>
+  (el.classList.contains('van-popup') && !el.classList.contains('van-toast')) || (el.getAttribute('role') === 'dialog' && el.getAttribute('aria-modal') === 'true')
 
 function validLabelledBy(el: HTMLElement): boolean {
   const ids = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
@@ -136,7 +137,7 @@ function sync(): void {
       back.focus({ preventScroll: true })
     }
   }
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.van-popup'))) {
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.van-popup, [role="dialog"][aria-modal="true"]'))) {
     if (!isModal(el) || !shown(el) || open.some((m) => m.el === el)) continue
     name(el)
     open.push({ el, returnTo: document.activeElement })
