@@ -103,6 +103,20 @@ const SCREENS: Screen[] = [
   { id: '/Home/publishRecruitment', at: 'Home/publishRecruitment', ready: 'main', user: MERCHANT },
   { id: '/Home/level/releasePosition', at: 'Home/level/releasePosition', ready: 'input', user: MERCHANT, open: { 行业类别: tap(/行业类别/), 空表单: tap('立即发布') } },
   { id: '/Home/publishRecruitmentMap', at: 'Home/publishRecruitmentMap', ready: '.map-pick__value', user: MERCHANT },
+  // station masters
+  { id: '/Mine/mineAssets', at: 'Mine/mineAssets', ready: '.bill', user: '13700000002', rows: '.bill' },
+  { id: '/Mine/mineAssetExplain', at: 'Mine/mineAssetExplain', ready: '.explain p', user: '13700000002' },
+  { id: '/Mine/mineAssetsDetail', at: 'Mine/mineAssetsDetail?detailID=35', ready: '.bill-detail__amount', user: '13700000002' },
+  { id: '/Mine/mineWithdraw', at: 'Mine/mineWithdraw', ready: '.withdraw__amount', user: '13700000002' },
+  { id: '/Mine/myGeneralize', at: 'Mine/myGeneralize', ready: '.promo__char', user: '13700000004', open: { 立即邀请: tap('立即邀请') } },
+  { id: '/Mine/mineMember', at: 'Mine/mineMember', ready: 'article.team__row', user: '13700000004', rows: '.team__row' },
+  { id: '/Mine/mineVillage', at: 'Mine/mineVillage', ready: '.village', user: '13700000002' },
+  { id: '/Mine/mineVillageGeneralize', at: 'Mine/mineVillageGeneralize?detailID=3', ready: 'article.team__row', user: '13700000002' },
+  { id: '/Mine/mineAllowances', at: 'Mine/mineAllowances', ready: '.source', user: '13700000003' },
+  // shared rides
+  { id: '/Home/new_vehicle', at: 'Home/new_vehicle', ready: '.ride', rows: '.ride' },
+  { id: '/Home/vehicle-add-news', at: 'Home/vehicle-add-news?type=0', ready: 'textarea' },
+  { id: '/Mine/minePublish', at: 'Mine/minePublish', ready: '.my-ride', user: USER, open: { 管理: tap('管理') } },
 ]
 
 interface Violation {

@@ -1,5 +1,5 @@
-// The local roads in a phone browser: finding a position and applying for it, a guest calling a
-// service through the login.
+// The local roads in a phone browser: finding a position and applying for it, and a guest calling
+// a service through the login.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoAndBrowser, lastToast, logIn, newPhone, windowOf } from './support'

@@ -67,6 +67,9 @@ export class FakePlatform {
     { coordsType: 'gcj02', latitude: 34.775838, longitude: 113.686355, address: { province: '河南省', city: '郑州市', district: '金水区' }, timestamp: 0 },
   ]
   locationRequests: unknown[] = []
+  /** Pictures saved to the gallery; `albumRefuses` makes the gallery refuse them. */
+  savedPictures: { picture: Blob; fileName: string }[] = []
+  albumRefuses = false
   /** Maps shown: where each was centred; `resolve` plays the picker resolving its centre. */
   maps: { center: MapPoint; resolve(place: ResolvedPlace): void; destroyed: boolean }[] = []
   /** The map provider cannot show a map (no key, loader failed). */
@@ -185,6 +188,13 @@ export class FakePlatform {
       clipboard: {
         async copy(text) {
           self.copied.push(text)
+          return true
+        },
+      },
+      album: {
+        async save(picture, fileName) {
+          if (self.albumRefuses) return false
+          self.savedPictures.push({ picture, fileName })
           return true
         },
       },

@@ -11,5 +11,7 @@ import { homeArea } from './home'
 import { lessonsArea } from './lessons'
 import { publishingArea } from './publishing'
 import { sharePagesArea } from './sharePages'
+import { stationArea } from './station'
+import { ridesArea } from './rides'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea, publishingArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea, publishingArea, stationArea, ridesArea]
