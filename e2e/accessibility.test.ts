@@ -112,7 +112,12 @@ const SCREENS: Screen[] = [
   { id: '/Mine/mineMember', at: 'Mine/mineMember', ready: 'article.team__row', user: '13700000004', rows: '.team__row' },
   { id: '/Mine/mineVillage', at: 'Mine/mineVillage', ready: '.village', user: '13700000002' },
   { id: '/Mine/mineVillageGeneralize', at: 'Mine/mineVillageGeneralize?detailID=3', ready: 'article.team__row', user: '13700000002' },
-  { id: '/Mine/mineAllowances', at: 'Mine/mineAllowances', ready: '.source', user: '13700000003' },
+  { id: '/Mine/mineAllowances', at: 'Mine/mineAllowances', ready: '.source', user: '13700000003', rows: '.source' },
+  { id: '/Mine/mineLaborProfitDetails', at: 'Mine/mineAllowances', user: '13700000003', via: (page) => page.locator('[data-source-kind="labour"] .source').first().click(), ready: 'main' },
+  { id: '/Mine/mineCollegeSubsDetails', at: 'Mine/mineAllowances', user: '13700000003', via: async (page) => {
+    await page.locator('[data-window="/Mine/mineAllowances"]').getByRole('tab', { name: /高校/ }).click()
+    await page.locator('[data-source-kind="college"] .source').first().click()
+  }, ready: 'main' },
   // shared rides
   { id: '/Home/new_vehicle', at: 'Home/new_vehicle', ready: '.ride', rows: '.ride' },
   { id: '/Home/vehicle-add-news', at: 'Home/vehicle-add-news?type=0', ready: 'textarea' },
