@@ -230,8 +230,17 @@ describe('twice the text size on a 320 px screen', () => {
           const style = getComputedStyle(el)
           if (!own || style.display === 'inline' || style.visibility === 'hidden' || el.getClientRects().length === 0) continue
           const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== ''
-          if (el.scrollWidth > el.clientWidth + 1 || (!clamped && (style.overflowY !== 'visible' || el.tagName === 'BUTTON') && el.scrollHeight > el.clientHeight + 1)) {
-            found.push(`${el.className || el.tagName}: "${el.textContent!.trim().slice(0, 20)}" ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`)
+          // the scroll size of its text against its box (an invisible hit area around a control is no text)
+          const text = document.createRange()
+          text.selectNodeContents(el)
+          const t = text.getBoundingClientRect()
+          const box = el.getBoundingClientRect()
+          const wide = el.scrollWidth > el.clientWidth + 1 && (t.left < box.left - 1 || t.right > box.right + 1 || style.overflowX !== 'visible')
+          // a glyph's ascent and descent may stand a little beyond a tight line height
+          const slack = Math.max(1, 0.35 * parseFloat(style.fontSize))
+          const tall = !clamped && (t.top < box.top - slack || t.bottom > box.bottom + slack)
+          if (wide || tall) {
+            found.push(`${el.className || el.tagName}: "${el.textContent!.trim().slice(0, 20)}" ${Math.round(t.width)}×${Math.round(t.height)} in ${Math.round(box.width)}×${Math.round(box.height)}`)
           }
         }
       }
