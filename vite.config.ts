@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import pxtorem from 'postcss-pxtorem'
 import { readFileSync } from 'node:fs'
 import { precompressDir } from './scripts/precompress'
 import { fileURLToPath } from 'node:url'
@@ -134,6 +135,14 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
   plugins: [outDirOf, preloadHomeAnswer(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), webApp, precompress()],
+  css: {
+    postcss: {
+      // Text sizes in rem of a root that follows the phone's or browser's text size: 16 px of the
+      // browser's default is 1rem, so every size is as written at the default and grows with the
+      // setting. Boxes keep their px; where text lives in them, heights are minimums.
+      plugins: [pxtorem({ rootValue: 16, unitPrecision: 5, minPixelValue: 2, propList: ['font', 'font-size', 'line-height', 'letter-spacing', '*font-size*', '*line-height*'] })],
+    },
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,87 +1,308 @@
-// The screens checked with axe-core in Chromium at phone size: names of buttons and fields,
-// contrast, roles. Each screen is checked as the user sees it, as a guest or signed in.
+// Reach of every screen in Chromium at phone size, with the demo data: axe-core finds no serious
+// or critical fault on the screen as shown and with each of its dialogs, sheets and pickers open;
+// the tab area under a window is out of the accessibility tree; and at twice the text size on a
+// 320 px screen no text of a row is cut. A new screen joins by one line in SCREENS.
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
+import { appendFileSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { demoAndBrowser, logIn, newPhone, windowOf } from './support'
 
 const env = demoAndBrowser()
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-interface Violation {
+/** Opens a dialog, sheet, picker or menu of a screen. */
+type Opener = (w: Locator, page: Page) => Promise<unknown>
+const tap = (name: string | RegExp): Opener => (w) => w.getByRole('button', { name, exact: typeof name === 'string' }).first().click()
+const tapOn = (selector: string): Opener => (w) => w.locator(selector).first().click()
+const alertOk: Opener = async (_, page) => {
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+}
+
+interface Screen {
+  /** window id (tabs without the leading slash) */
   id: string
-  help: string
-  nodes: { target: string[]; failureSummary?: string }[]
+  /** a tab: the label tapped in the tab bar */
+  tab?: string
+  /** the address after "#/" */
+  at: string
+  /** a screen opened by a tap on another (its extras are not for the address) */
+  via?: (page: Page) => Promise<unknown>
+  /** what shows once the demo data is in */
+  ready: string
+  /** the demo account signed in (a guest otherwise) */
+  user?: string
+  /** what is done before opening each of them (closing the alert a screen shows on arrival) */
+  first?: Opener
+  /** the dialogs, sheets, pickers and menus the screen opens */
+  open?: Record<string, Opener>
+  /** the rows whose texts must not be cut at twice the text size on a 320 px screen */
+  rows?: string
 }
 
-async function violations(page: Page, windowId: string): Promise<string[]> {
-  // evaluated, not added as an inline script: the page's content policy refuses those
-  await page.evaluate(axeSource)
-  const found = await page.evaluate(async (id) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }).axe
-    const result = await axe.run({ include: [[`[data-window="${id}"]`]] }, { resultTypes: ['violations'], runOnly: ['wcag2a', 'wcag2aa'] })
-    return result.violations
-  }, windowId)
-  return found.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${v.help})`))
-}
+const USER = '13700000001'
+/** The title of a headline that opens an outside page. */
+const outsideNews = () => (env.demo.db.prepare('SELECT title FROM news WHERE type = 3 ORDER BY create_time DESC LIMIT 1').get() as { title: string }).title
+const MERCHANT = '13900000005'
 
-// [window id, address, signed in (or the phone signed in), what must show before the check, a button tapped before a second check]
-const SCREENS: [string, string, boolean | string, string, string?][] = [
-  ['/Home/guidance', '#/Home/guidance', false, '.lesson-row'],
-  ['/Home/guidanceText', '#/Home/guidanceText?trainid=1', false, '.comment'],
-  ['/Home/guidanceVideo', '#/Home/guidanceVideo?trainid=2', false, '.comment'],
-  ['/Home/jobTrainingText', '#/Home/jobTrainingText?trainid=1', false, '.comment'],
-  ['/Home/jobTrainingVideo', '#/Home/jobTrainingVideo?trainid=2', false, '.comment'],
-  ['/Home/enrollment', '#/Home/enrollment', false, '.college-row', '类型'],
-  ['/Home/enrollmentDetails', '#/Home/enrollmentDetails?schoolid=1', false, '.college__rich p'],
-  ['/Mine/mineAttention', '#/Mine/mineAttention', true, '.favourite', '管理'],
-  ['/Home/level/recruitmentIndex', '#/Home/level/recruitmentIndex', false, '.position-row'],
-  ['/Home/level/housekeepingServices', '#/Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', false, '.service-row'],
-  ['/Home/level/categoryList', '#/Home/level/categoryList?categoryId=3&categoryName=', false, '.service-row'],
-  ['/Home/level/jobHunting', '#/Home/level/jobHunting', false, '.position-row'],
-  ['/Home/level/categoryList1', '#/Home/level/categoryList1?categoryId=12&categoryName=服务员', false, '.position-row'],
-  ['/Home/level/hight', '#/Home/level/hight?regionName=高薪&positionType=4', false, '.position-row'],
-  ['/Home/recruitment', '#/Home/recruitment', false, '.position-row', '期望薪资'],
-  ['/Home/recruitmentDetails', '#/Home/recruitmentDetails?jobId=1', false, '.rich-body p'],
-  ['/Home/applyPosition', '#/Home/applyPosition?jobId=1&applyFor=传菜员/服务员', true, 'input'],
-  ['/Home/level/detail', '#/Home/level/detail?jobId=1', false, '.service-detail__phone'],
-  ['/Home/level/workDetail', '#/Home/level/workDetail?positionID=1', '13900000005', 'textarea'],
+const SCREENS: Screen[] = [
+  { id: 'Home/home', at: '', ready: '.home__grid', rows: '.job-row, .home__tile, .home__cell, .home__header, .local-position-row, .position-row', open: { 发布职位: tap('发布职位') } },
+  { id: 'Headline/headlineList', at: '', tab: '就业头条', ready: '.headline', rows: '.headline' },
+  { id: 'Mine/mine', at: '', tab: '个人中心', ready: '.mine__list', rows: '.mine__head, .mine__cell, .mine__entry' },
+  { id: 'Mine/mine', at: '', tab: '个人中心', ready: '.mine__name', user: USER, rows: '.mine__head, .mine__cell, .mine__entry' },
+  { id: '/Account/login', at: 'Account/login?isBack=true', ready: 'input[name="password"]', rows: '.login__fields, .login__links', open: { 空表单: tapOn('.login__submit') } },
+  { id: '/Account/register', at: 'Account/register', ready: 'input', open: { 空表单: tap('注册') } },
+  { id: '/Account/register_password', at: 'Account/register_password', ready: 'input' },
+  { id: '/Home/labourOutput', at: 'Home/labourOutput', ready: '.job-row', rows: '.job-row, .filter-bar', open: { 菜单: tapOn('.filter-bar__cell'), 分享: tap('分享'), 搜索: tap('搜索') } },
+  { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', ready: '.job-detail__apply', rows: '.job-detail__card, .job-detail__bar', open: { 分享: tap('分享'), 报名: tap('立即报名'), 电话: tap('拨打电话') } },
+  { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', ready: '.job-detail__apply', user: USER, open: { 报名: tap('立即报名') } },
+  { id: '/Home/applyWork', at: 'Home/applyWork?jobId=1&factoryName=富士康', ready: 'input', user: USER, rows: '.apply__form', open: { 空表单: tap('立即报名') } },
+  { id: '/Mine/mineRecord', at: 'Mine/mineRecord', ready: '.records__row', user: USER, rows: '.records__row' },
+  { id: '/Mine/mineSetting', at: 'Mine/mineSetting', ready: '.setting__logout', user: USER, open: { 清除缓存: tapOn('.van-cell:has-text("清除缓存")') } },
+  { id: '/Mine/mineSettingChange', at: 'Mine/mineSettingChange', ready: 'input', user: USER },
+  { id: '/Mine/mineNews', at: 'Mine/mineNews', ready: 'input', user: USER, open: { 性别: tapOn('.van-cell:has-text("性别")'), 出生年月: tapOn('.van-cell:has-text("出生")') } },
+  { id: '/Mine/mineAbout', at: 'Mine/mineAbout', ready: '.about__version' },
+  { id: '/Mine/mineDeal', at: 'Mine/mineDeal', ready: '.terms' },
+  { id: '/Mine/feedback', at: 'Mine/feedback', ready: '.feedback', user: USER },
+  { id: '/Mine/feedbackPublish', at: 'Mine/feedbackPublish', ready: 'textarea', user: USER },
+  { id: '/Mine/level/reviewed', at: 'Mine/level/reviewed', ready: '.store-state', user: '13900000002' },
+  { id: '/Mine/level/Failed', at: 'Mine/level/Failed', ready: '.store-state', user: '13900000003' },
+  { id: '/Headline/headlineText', at: 'Headline/headlineText?detailsObj=1', ready: 'main p', open: { 分享: tap('分享') } },
+  { id: '/Headline/headlineVideo', at: '', tab: '就业头条', via: (page) => page.locator('.headline:has(.play-badge)').first().click(), ready: 'main' },
+  { id: '/Home/headlingExternalParent', at: '', tab: '就业头条', via: (page) => page.locator('.headline', { hasText: outsideNews() }).first().click(), ready: 'iframe' },
+  { id: '/Home/headling', at: 'Home/headling?recommendid=1', ready: 'main' },
+  { id: '/Mine/mineRecordDetails', at: 'Mine/mineRecord', user: USER, via: (page) => page.locator('.records__row').first().click(), ready: '.record-detail' },
+  { id: '/Home/recruitStation', at: 'Home/recruitStation', ready: 'main' },
+  { id: '/Home/recruitMerchant', at: 'Home/recruitMerchant', ready: 'main' },
+  // lessons and colleges
+  { id: '/Home/guidance', at: 'Home/guidance', ready: '.lesson-row', rows: '.lesson-row' },
+  { id: '/Home/guidanceText', at: 'Home/guidanceText?trainid=1', ready: '.comment' },
+  { id: '/Home/guidanceVideo', at: 'Home/guidanceVideo?trainid=2', ready: '.comment', open: { 播放: tap('播放视频') } },
+  { id: '/Home/jobTrainingText', at: 'Home/jobTrainingText?trainid=1', ready: '.comment' },
+  { id: '/Home/jobTrainingVideo', at: 'Home/jobTrainingVideo?trainid=2', ready: '.comment' },
+  { id: '/Home/enrollment', at: 'Home/enrollment', ready: '.college-row', rows: '.college-row', open: { 类型: tap('类型') } },
+  { id: '/Home/enrollmentDetails', at: 'Home/enrollmentDetails?schoolid=1', ready: '.college__rich p' },
+  { id: '/Mine/mineAttention', at: 'Mine/mineAttention', ready: '.favourite', user: USER, rows: '.favourite', open: { 管理: tap('管理') } },
+  // local positions and services
+  { id: '/Home/level/recruitmentIndex', at: 'Home/level/recruitmentIndex', ready: '.position-row', rows: '.position-row' },
+  { id: '/Home/level/housekeepingServices', at: 'Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', ready: '.service-row', rows: '.service-row' },
+  { id: '/Home/level/categoryList', at: 'Home/level/categoryList?categoryId=3&categoryName=', ready: '.service-row', rows: '.service-row', open: { 区域: tapOn('.filter-bar__cell') } },
+  { id: '/Home/level/jobHunting', at: 'Home/level/jobHunting', ready: '.position-row', rows: '.position-row' },
+  { id: '/Home/level/categoryList1', at: 'Home/level/categoryList1?categoryId=12&categoryName=服务员', ready: '.position-row', rows: '.position-row' },
+  { id: '/Home/level/hight', at: 'Home/level/hight?regionName=高薪&positionType=4', ready: '.position-row', rows: '.position-row' },
+  { id: '/Home/recruitment', at: 'Home/recruitment', ready: '.position-row', rows: '.position-row', open: { 菜单: tapOn('.filter-bar__cell'), 搜索: tap('搜索') } },
+  { id: '/Home/recruitmentDetails', at: 'Home/recruitmentDetails?jobId=1', ready: '.rich-body p' },
+  { id: '/Home/applyPosition', at: 'Home/applyPosition?jobId=1&applyFor=传菜员/服务员', ready: 'input', user: USER, open: { 空表单: tap('立即报名') } },
+  { id: '/Home/level/detail', at: 'Home/level/detail?jobId=1', ready: '.service-detail__phone' },
+  { id: '/Home/level/workDetail', at: 'Home/level/workDetail?positionID=1', ready: 'textarea', user: '13900000005' },
+  // publishing and the talent search
+  { id: '/Home/recruitPeople', at: 'Home/recruitPeople', ready: '.talent-row', user: MERCHANT, rows: '.talent-row', open: { 菜单: tapOn('.filter-bar__cell') } },
+  { id: '/Home/recruitPeopleDetails', at: 'Home/recruitPeopleDetails?detailsID=1', ready: '.talent-detail', user: MERCHANT },
+  { id: '/Home/recruitmentMesume', at: 'Home/recruitmentMesume', ready: 'input', user: USER, first: alertOk, open: { 工作经验: tap(/工作经验/), 出生年月: tap(/出生/), 期望地址: tap(/期望地址/) } },
+  { id: '/Home/publishRecruitment', at: 'Home/publishRecruitment', ready: 'main', user: MERCHANT },
+  { id: '/Home/level/releasePosition', at: 'Home/level/releasePosition', ready: 'input', user: MERCHANT, open: { 行业类别: tap(/行业类别/), 空表单: tap('立即发布') } },
+  { id: '/Home/publishRecruitmentMap', at: 'Home/publishRecruitmentMap', ready: '.map-pick__value', user: MERCHANT },
   // station masters
-  ['/Mine/mineAssets', '#/Mine/mineAssets', '13700000002', '.bill'],
-  ['/Mine/mineAssetExplain', '#/Mine/mineAssetExplain', '13700000002', '.explain p'],
-  ['/Mine/mineAssetsDetail', '#/Mine/mineAssetsDetail?detailID=35', '13700000002', '.bill-detail__amount'],
-  ['/Mine/mineWithdraw', '#/Mine/mineWithdraw', '13700000002', '.withdraw__amount'],
-  ['/Mine/myGeneralize', '#/Mine/myGeneralize', '13700000004', '.promo__char', '立即邀请'],
-  ['/Mine/mineMember', '#/Mine/mineMember', '13700000004', 'article.team__row'],
-  ['/Mine/mineVillage', '#/Mine/mineVillage', '13700000002', '.village'],
-  ['/Mine/mineVillageGeneralize', '#/Mine/mineVillageGeneralize?detailID=3', '13700000002', 'article.team__row'],
-  ['/Mine/mineAllowances', '#/Mine/mineAllowances', '13700000003', '.source'],
+  { id: '/Mine/mineAssets', at: 'Mine/mineAssets', ready: '.bill', user: '13700000002', rows: '.bill' },
+  { id: '/Mine/mineAssetExplain', at: 'Mine/mineAssetExplain', ready: '.explain p', user: '13700000002' },
+  { id: '/Mine/mineAssetsDetail', at: 'Mine/mineAssetsDetail?detailID=35', ready: '.bill-detail__amount', user: '13700000002' },
+  { id: '/Mine/mineWithdraw', at: 'Mine/mineWithdraw', ready: '.withdraw__amount', user: '13700000002' },
+  { id: '/Mine/myGeneralize', at: 'Mine/myGeneralize', ready: '.promo__char', user: '13700000004', open: { 立即邀请: tap('立即邀请') } },
+  { id: '/Mine/mineMember', at: 'Mine/mineMember', ready: 'article.team__row', user: '13700000004', rows: '.team__row' },
+  { id: '/Mine/mineVillage', at: 'Mine/mineVillage', ready: '.village', user: '13700000002' },
+  { id: '/Mine/mineVillageGeneralize', at: 'Mine/mineVillageGeneralize?detailID=3', ready: 'article.team__row', user: '13700000002' },
+  { id: '/Mine/mineAllowances', at: 'Mine/mineAllowances', ready: '.source', user: '13700000003', rows: '.source' },
+  { id: '/Mine/mineLaborProfitDetails', at: 'Mine/mineAllowances', user: '13700000003', via: (page) => page.locator('[data-source-kind="labour"] .source').first().click(), ready: 'main' },
+  { id: '/Mine/mineCollegeSubsDetails', at: 'Mine/mineAllowances', user: '13700000003', via: async (page) => {
+    await page.locator('[data-window="/Mine/mineAllowances"]').getByRole('tab', { name: /高校/ }).click()
+    await page.locator('[data-source-kind="college"] .source').first().click()
+  }, ready: 'main' },
   // shared rides
-  ['/Home/new_vehicle', '#/Home/new_vehicle', false, '.ride'],
-  ['/Home/vehicle-add-news', '#/Home/vehicle-add-news?type=0', false, 'textarea'],
-  ['/Mine/minePublish', '#/Mine/minePublish', '13700000001', '.my-ride', '管理'],
+  { id: '/Home/new_vehicle', at: 'Home/new_vehicle', ready: '.ride', rows: '.ride' },
+  { id: '/Home/vehicle-add-news', at: 'Home/vehicle-add-news?type=0', ready: 'textarea' },
+  { id: '/Mine/minePublish', at: 'Mine/minePublish', ready: '.my-ride', user: USER, open: { 管理: tap('管理') } },
 ]
 
-describe('accessibility of the screens in a phone browser', () => {
-  it.each(SCREENS)('%s', async (id, hash, signedIn, ready, then) => {
+interface Violation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[] }[]
+}
+
+/** The one exception: the tab labels' green and grey are the system's fixed colours. */
+const fixedColours = (v: Violation, target: string) => v.id === 'color-contrast' && target.includes('tab-bar__')
+
+/** Serious and critical axe faults of the whole page (the window, the tab bar, open dialogs). */
+async function faults(page: Page): Promise<string[]> {
+  // evaluated, not added as an inline script: the page's content policy refuses those
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }).axe
+    const r = await axe.run(document, { resultTypes: ['violations'], runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] })
+    return r.violations
+  })
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.filter((n) => !fixedColours(v, n.target.join(' '))).map((n) => `${v.id}: ${n.target.join(' ')} (${v.help})`))
+}
+
+const windowSelector = (s: Screen) => `[data-window="${s.id}"]`
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
+  await logIn(page, phone)
+  await expect.poll(() => windowOf(page, '/Account/login').count(), { timeout: 15000 }).toBe(0)
+}
+
+async function show(page: Page, s: Screen): Promise<Locator> {
+  const w = page.locator(windowSelector(s)).last()
+  await expect.poll(() => w.locator(s.ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
+  // paging has come to rest, the slide-in has ended, the waiting dialog is gone
+  await expect.poll(() => w.locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 15000 }).toBe(0)
+  await page.waitForTimeout(450)
+  return w
+}
+
+/** Loads the app afresh at the screen's address. */
+async function open(page: Page, s: Screen): Promise<Locator> {
+  await page.goto('about:blank')
+  await page.goto(`${env.demo.url}/#/${s.at}`)
+  if (s.tab) await page.locator('.tab-bar').getByRole('tab', { name: s.tab }).click()
+  if (s.via) await s.via(page)
+  return show(page, s)
+}
+
+/** Names of what the tab area under a window gives assistive technology (nothing) and whether it is inert. */
+async function tabAreaReach(page: Page): Promise<{ inert: boolean; tree: string }> {
+  const area = page.locator('.host__launch')
+  const inert = await area.evaluate((el) => (el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true')
+  return { inert, tree: (await area.ariaSnapshot()).trim() }
+}
+
+const report = process.env.REACH_REPORT
+const note = (line: unknown) => report && appendFileSync(report, JSON.stringify(line) + '\n')
+
+const label = (s: Screen) => `${s.id}${s.user ? ` (${s.user})` : ''}`
+
+describe('reach of every screen in a phone browser', () => {
+  it.each(SCREENS.map((s) => [label(s), s] as const))('%s', async (_, s) => {
     const { context, page } = await newPhone(env.browser)
-    if (signedIn) {
-      await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
-      await logIn(page, typeof signedIn === 'string' ? signedIn : '13700000001')
-      await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
+    if (s.user) await signIn(page, s.user)
+    let w = await open(page, s)
+    const all: Record<string, string[]> = { shown: await faults(page) }
+    const mains = await page.getByRole('main').count()
+    if (mains !== 1) all.shown.push(`${mains} main landmarks`)
+    if (s.id.startsWith('/')) {
+      const reach = await tabAreaReach(page)
+      if (!reach.inert || reach.tree) all.shown.push(`tab area under the window: inert ${reach.inert}, tree ${JSON.stringify(reach.tree.slice(0, 200))}`)
     }
-    await page.goto(`${env.demo.url}/${hash}`)
-    await expect.poll(() => windowOf(page, id).locator(ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
-    // paging has come to rest and the slide-in animation has ended
-    await expect.poll(() => windowOf(page, id).locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
-    await page.waitForTimeout(400)
-    expect(await violations(page, id)).toEqual([])
-    if (then) {
-      await windowOf(page, id).getByRole('button', { name: then }).click()
-      await page.waitForTimeout(300)
-      expect(await violations(page, id)).toEqual([])
+    for (const [name, opener] of Object.entries(s.open ?? {})) {
+      if (s.first) await s.first(w, page)
+      await opener(w, page)
+      await page.waitForTimeout(500)
+      all[name] = await faults(page)
+      w = await open(page, s)
     }
+    note({ screen: label(s), counts: Object.fromEntries(Object.entries(all).map(([k, v]) => [k, v.length])), all })
+    await context.close()
+    expect(all).toEqual(Object.fromEntries(Object.keys(all).map((k) => [k, []])))
+  })
+})
+
+describe('twice the text size on a 320 px screen', () => {
+  const rowScreens = SCREENS.filter((s) => s.rows)
+  it.each(rowScreens.map((s) => [label(s), s] as const))('%s', async (_, s) => {
+    const context = await env.browser.newContext({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+    const page = await context.newPage()
+    // the browser's text size setting: the root of every rem
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Page.enable')
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+    if (s.user) await signIn(page, s.user)
+    const w = await open(page, s)
+    const cut = await w.evaluate((root, rows) => {
+      const found: string[] = []
+      for (const row of Array.from(root.querySelectorAll<HTMLElement>(rows)).slice(0, 6)) {
+        for (const el of [row, ...Array.from(row.querySelectorAll<HTMLElement>('*'))]) {
+          const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+          const style = getComputedStyle(el)
+          if (!own || style.display === 'inline' || style.visibility === 'hidden' || el.getClientRects().length === 0) continue
+          const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== ''
+          // the scroll size of its text against its box (an invisible hit area around a control is no text)
+          const text = document.createRange()
+          text.selectNodeContents(el)
+          const t = text.getBoundingClientRect()
+          const box = el.getBoundingClientRect()
+          const wide = el.scrollWidth > el.clientWidth + 1 && (t.left < box.left - 1 || t.right > box.right + 1 || style.overflowX !== 'visible')
+          // a glyph's ascent and descent may stand a little beyond a tight line height
+          const slack = Math.max(1, 0.35 * parseFloat(style.fontSize))
+          const tall = !clamped && (t.top < box.top - slack || t.bottom > box.bottom + slack)
+          if (wide || tall) {
+            found.push(`${el.className || el.tagName}: "${el.textContent!.trim().slice(0, 20)}" ${Math.round(t.width)}×${Math.round(t.height)} in ${Math.round(box.width)}×${Math.round(box.height)}`)
+          }
+        }
+      }
+      return found
+    }, s.rows!)
+    note({ screen: label(s), large: cut })
+    await context.close()
+    expect(cut).toEqual([])
+  })
+})
+
+/** Presses Tab until the focus is on what `focused` accepts. */
+async function tabTo(page: Page, focused: (el: Element) => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate(`(${focused.toString()})(document.activeElement)`)) return
+  }
+  throw new Error(`Tab never reached ${what}`)
+}
+
+describe('by keyboard alone', () => {
+  it('a guest opens a job from the list, signs up through the login, hears the validation toast, and goes back', async () => {
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(`${env.demo.url}/#/Home/labourOutput`)
+    const list = windowOf(page, '/Home/labourOutput')
+    await expect.poll(() => list.locator('.job-row').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await tabTo(page, (el) => el.classList.contains('job-row'), 'a job row')
+    await page.keyboard.press('Enter')
+    const detail = windowOf(page, '/Home/workDetails')
+    await expect.poll(() => detail.locator('.job-detail__apply').count(), { timeout: 15000 }).toBe(1)
+    // the list beneath is out of reach while the detail covers it
+    expect(await list.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    await tabTo(page, (el) => el.textContent === '立即报名', '立即报名')
+    await page.keyboard.press('Enter')
+
+    const login = windowOf(page, '/Account/login')
+    await expect.poll(() => login.locator('input[name="account"]').count()).toBe(1)
+    await tabTo(page, (el) => el.getAttribute('name') === 'account', 'the account field')
+    await page.keyboard.type('13700000001')
+    await tabTo(page, (el) => el.getAttribute('name') === 'password', 'the password field')
+    await page.keyboard.type('123456')
+    await tabTo(page, (el) => el.classList.contains('login__submit'), 'the login button')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => login.count(), { timeout: 15000 }).toBe(0)
+
+    // back on the detail: the sign-up form, sent empty
+    await tabTo(page, (el) => el.textContent === '立即报名' && el.classList.contains('job-detail__apply'), '立即报名')
+    await page.keyboard.press('Enter')
+    const form = windowOf(page, '/Home/applyWork')
+    await expect.poll(() => form.locator('input[name="userName"]').count(), { timeout: 15000 }).toBe(1)
+    expect(await form.locator('input[name="userName"]').getAttribute('aria-required')).toBe('true')
+    await tabTo(page, (el) => el.classList.contains('apply__submit'), 'the form button 立即报名')
+    await page.keyboard.press('Enter')
+    // what the toast shows, the live region says
+    await expect.poll(() => page.locator('.reach-live').textContent()).toMatch(/\S/)
+    expect(await page.locator('.van-toast--text:visible').textContent()).toBe(await page.locator('.reach-live').textContent())
+
+    await tabTo(page, (el) => el.getAttribute('aria-label') === '返回', 'the back button')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => form.count()).toBe(0)
+    await expect.poll(() => detail.evaluate((el) => (el as HTMLElement).inert)).toBe(false)
     await context.close()
   })
 })

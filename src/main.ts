@@ -15,6 +15,7 @@ import { attachMall, MALL_WINDOW_ID } from './account/mall'
 import { installPlatform, platform } from './platform'
 import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
+import { startReach } from './platform/web/reach'
 
 setPrivateExtras(privateExtras)
 
@@ -37,6 +38,7 @@ function start(native: boolean): WindowHost {
   attachMall(h)
   attachAddress(h)
 
+  startReach()
   const app = createApp(HostView)
   app.mount('#app')
 

@@ -139,7 +139,7 @@ describe('account roads', () => {
     const app = await startApp({ registry: { '/Home/workDetails': blank } })
     await app.open('/Home/workDetails', { jobId: 2 })
     await app.open('/Account/login', { isBack: true })
-    await app.window('/Account/login').findAll('.login__links a')[1].trigger('click')
+    await app.window('/Account/login').findAll('.login__links button')[1].trigger('click')
     // the screen's code may take a while to arrive (its frame shows meanwhile)
     for (let i = 0; i < 300 && !document.querySelector('[data-window="/Account/register"] input[name="phone"]'); i++) await new Promise((r) => setTimeout(r, 10))
     const register = app.window('/Account/register')

@@ -5,6 +5,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { confirmLayout, type Dialogs } from '../types'
+import { announce } from './reach'
 
 // A toast must not close the waiting dialog (and the other way round).
 allowMultipleToast(true)
@@ -28,6 +29,7 @@ function waitingLayer(): number | null {
  * cover each other.
  */
 function showText(text: string): void {
+  announce(text)
   const under = waiting ? waitingLayer() : null
   let me: ToastWrapperInstance | null = shownToast
   const options = {
@@ -93,6 +95,7 @@ function openActionSheet(buttons: string[], cancelText: string | undefined): Pro
 export const webDialogs: Dialogs = {
   toast: showText,
   showWaiting(title) {
+    if (title) announce(title)
     if (waiting) {
       waiting.message = title ?? ''
       return
@@ -107,7 +110,7 @@ export const webDialogs: Dialogs = {
   },
   alert(message, title) {
     return cancellable<void>(
-      (done) => void showDialog({ message, title, confirmButtonText: '确定', confirmButtonColor: '#03d374', closeOnPopstate: false }).then(() => done()),
+      (done) => void showDialog({ message, title, confirmButtonText: '确定', confirmButtonColor: '#067a45', closeOnPopstate: false }).then(() => done()),
       undefined,
       closeDialog,
     )
@@ -121,7 +124,7 @@ export const webDialogs: Dialogs = {
           title: options.title,
           cancelButtonText: buttons[1 - confirmIndex],
           confirmButtonText: buttons[confirmIndex],
-          confirmButtonColor: '#03d374',
+          confirmButtonColor: '#067a45',
           closeOnPopstate: false,
           // Vant puts cancel on the left; a confirm listed first swaps them
           className: confirmIndex === 0 ? 'dialog-confirm-first' : undefined,

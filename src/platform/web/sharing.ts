@@ -23,7 +23,7 @@ function ask(title: string, message: string, confirm: string, cancel: string): P
         messageAlign: 'left',
         confirmButtonText: confirm,
         cancelButtonText: cancel,
-        confirmButtonColor: '#03d374',
+        confirmButtonColor: '#067a45',
         closeOnPopstate: false,
       }).then(
         () => done(true),

@@ -1,0 +1,46 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { webDialogs } from './dialogs'
+import { startReach } from './reach'
+
+const settle = (ms = 120) => new Promise((r) => setTimeout(r, ms))
+const live = () => document.querySelector('.reach-live')
+
+describe('dialogs for keyboards and screen readers', () => {
+  beforeAll(() => startReach())
+
+  it('speaks every toast through the live region, the same text again too', async () => {
+    webDialogs.toast('请输入手机号')
+    await settle()
+    expect(live()?.textContent).toBe('请输入手机号')
+    expect(live()?.getAttribute('aria-live')).toBe('assertive')
+    webDialogs.toast('请输入手机号')
+    expect(live()?.textContent).toBe('')
+    await settle()
+    expect(live()?.textContent).toBe('请输入手机号')
+  })
+
+  it('names a confirm, takes the focus into it, makes the page behind inert, and gives the focus back', async () => {
+    const page = document.createElement('div')
+    page.id = 'page'
+    const opener = document.createElement('button')
+    opener.textContent = '清除缓存'
+    page.appendChild(opener)
+    document.body.appendChild(page)
+    opener.focus()
+
+    const answer = webDialogs.confirm('确定清除缓存吗？', { title: '提示', buttons: ['确认', '取消'], confirmText: '确认' })
+    await settle(400)
+    const dialog = document.querySelector<HTMLElement>('.van-dialog')!
+    expect(dialog.getAttribute('aria-label') || document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('提示')
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(dialog.contains(document.activeElement)).toBe(true)
+    expect(page.hasAttribute('inert')).toBe(true)
+
+    webDialogs.dismiss()
+    expect(await answer).toBe(false)
+    await settle(600)
+    expect(page.hasAttribute('inert')).toBe(false)
+    expect(document.activeElement).toBe(opener)
+    page.remove()
+  })
+})
