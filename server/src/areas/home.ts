@@ -3,6 +3,7 @@ import type { Area, OperatorCommand } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { newestJobs } from './labour'
+import { homeMembers } from './matchmaking'
 import { fail, ok, page } from '../envelope'
 import type { FastifyRequest } from 'fastify'
 import { copyFileSync, mkdirSync } from 'node:fs'
@@ -43,14 +44,6 @@ CREATE TABLE IF NOT EXISTS home_lessons (
   -- 1 article, other video
   type INTEGER NOT NULL,
   create_time TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS home_members (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  nick TEXT NOT NULL,
-  avatar TEXT NOT NULL,
-  tall INTEGER NOT NULL,
-  age INTEGER NOT NULL,
-  work_address TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS home_positions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -193,7 +186,7 @@ export const homeArea: Area = {
       const tradeTeachList = db
         .prepare('SELECT id, home_url AS homeUrl, title, type, create_time AS createTime FROM home_lessons ORDER BY create_time DESC LIMIT ?')
         .all(HOME_ROWS)
-      const marryList = db.prepare('SELECT id, avatar, nick, tall, age, work_address AS workAddress FROM home_members ORDER BY id LIMIT ?').all(HOME_ROWS)
+      const marryList = homeMembers(db, HOME_ROWS)
       return ok({ bannerList, newsList, laborExportList: newestJobs(db, HOME_ROWS), localengageList, collegeInfoList, tradeTeachList, marryList })
     })
 
@@ -342,13 +335,6 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   insertLesson.run('返乡创业如何选项目：从本地资源出发', lessonPic('project', '创业选项目'), 1, day(2))
   insertLesson.run('开一家社区便利店需要准备什么', lessonPic('store', '便利店'), 2, day(4))
   insertLesson.run('农村电商入门：手把手教你开网店', lessonPic('ecommerce', '农村电商'), 1, day(6))
-
-  const insertMember = db.prepare('INSERT INTO home_members (nick, avatar, tall, age, work_address) VALUES (?, ?, ?, ?, ?)')
-  const head = (name: string, label: string) => ctx.picture(`member-${name}`, label, { width: 200, height: 200, round: true })
-  insertMember.run('静待花开', head('1', '静'), 162, 26, '郑州市金水区')
-  insertMember.run('踏实稳重', head('2', '踏'), 176, 29, '郑州市管城回族区')
-  insertMember.run('小雨点', head('3', '雨'), 158, 24, '郑州市惠济区')
-  insertMember.run('阳光大男孩', head('4', '阳'), 180, 27, '郑州市中原区')
 
   const insertPosition = db.prepare(
     'INSERT INTO home_positions (title, min_salary, max_salary, position_type, position, city_name, county_name, welfare) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

@@ -7,5 +7,6 @@ import { storeArea } from './store'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { homeArea } from './home'
+import { matchmakingArea } from './matchmaking'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea, matchmakingArea]
