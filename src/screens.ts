@@ -39,7 +39,7 @@ export interface WindowExtras {
   '/Mine/mineMember': Record<string, unknown>
   '/Mine/minePublish': Record<string, unknown>
   '/Mine/mineAllowances': Record<string, unknown>
-  '/Mine/mineInformation': Record<string, unknown>
+  '/Mine/mineInformation': Record<string, never>
   '/Mine/level/toApplyForBusiness': { isBack?: boolean | string; applyAgain?: Text; applyId?: Text; getdata?: unknown }
   '/Mine/level/reviewed': { Failed?: Text }
   '/Mine/level/fail': Record<string, unknown>
@@ -57,21 +57,21 @@ export interface WindowExtras {
   '/Home/guidanceVideo': Record<string, unknown>
   '/Home/jobTrainingText': Record<string, unknown>
   '/Home/jobTrainingVideo': Record<string, unknown>
-  '/Home/marriage': Record<string, unknown>
-  '/Home/marriageRecommend': Record<string, unknown>
-  '/Home/marriageDetails': Record<string, unknown>
-  '/Home/marriageSearch': Record<string, unknown>
+  '/Home/marriage': { sex?: string }
+  '/Home/marriageRecommend': { sex?: string }
+  '/Home/marriageDetails': { marriageId?: Text; sex?: string }
+  '/Home/marriageSearch': Record<string, never>
   '/Home/recruitment': Record<string, unknown>
   '/Home/recruitmentDetails': Record<string, unknown>
   '/Home/new_vehicle': Record<string, unknown>
   '/Home/vehicle-add-news': Record<string, unknown>
   '/Home/publishRecruitmentMap': Record<string, never>
   '/Mine/level/businessModify': Record<string, unknown>
-  '/Mine/mineInfoImageviewer': Record<string, unknown>
+  '/Mine/mineInfoImageviewer': Record<string, never>
   '/Mine/mineInfoHobby': { myid?: Text; hobbies?: string }
   '/Mine/mineInfoIntroduce': { myid?: Text; selfIntroduction?: string }
   '/Home/publishRecruitment': Record<string, never>
-  '/Home/marriageSelect': Record<string, unknown>
+  '/Home/marriageSelect': Record<string, never>
 }
 
 export type ScreenId = keyof WindowExtras
@@ -108,6 +108,15 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
+  // matchmaking
+  '/Mine/mineInformation': () => import('./matchmaking/MatchProfileScreen.vue'),
+  '/Mine/mineInfoHobby': () => import('./matchmaking/HobbyScreen.vue'),
+  '/Mine/mineInfoIntroduce': () => import('./matchmaking/IntroduceScreen.vue'),
+  '/Home/marriageSelect': () => import('./matchmaking/SexSelectScreen.vue'),
+  '/Home/marriage': () => import('./matchmaking/MatchmakingScreen.vue'),
+  '/Home/marriageRecommend': () => import('./matchmaking/MemberListScreen.vue'),
+  '/Home/marriageSearch': () => import('./matchmaking/MemberSearchScreen.vue'),
+  '/Home/marriageDetails': () => import('./matchmaking/MemberDetailScreen.vue'),
 }
 
 
