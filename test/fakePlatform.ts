@@ -2,6 +2,7 @@
 // memory, and answers requests from a fake server whose routes a test declares.
 import { installPlatform, type Platform } from '../src/platform'
 import type { LocationError, LocationFix } from '../src/platform/location'
+import type { GalleryOptions, PickedImage } from '../src/platform/media'
 import type { ConfirmOptions, HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
 
 export type Reply =
@@ -63,6 +64,15 @@ export class FakePlatform {
     { coordsType: 'gcj02', latitude: 34.775838, longitude: 113.686355, address: { province: '河南省', city: '郑州市', district: '金水区' }, timestamp: 0 },
   ]
   locationRequests: unknown[] = []
+  /** Camera answers in order (null: cancelled); null once used up. */
+  cameraPictures: (PickedImage | null)[] = []
+  cameraRequests: string[] = []
+  /** Gallery answers in order (null: cancelled); null once used up. The fake applies `maximum` as a picker would. */
+  galleryPicks: (PickedImage[] | null)[] = []
+  galleryRequests: GalleryOptions[] = []
+  /** Pictures compressed, with the quality asked for; the copy is a blob of a tenth of the size, or null when `compressFails`. */
+  compressed: { name: string; size: number; quality: number }[] = []
+  compressFails = false
   private routes = new Map<string, Route>()
 
   /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
@@ -161,6 +171,28 @@ export class FakePlatform {
         async copy(text) {
           self.copied.push(text)
           return true
+        },
+      },
+      media: {
+        async takePicture(camera = 'default') {
+          self.cameraRequests.push(camera)
+          return self.cameraPictures.shift() ?? null
+        },
+        async pickImages(options) {
+          self.galleryRequests.push(options)
+          const picked = self.galleryPicks.shift() ?? null
+          if (!picked) return null
+          if (!options.multiple) return picked.slice(0, 1)
+          if (options.maximum !== undefined && picked.length > options.maximum) {
+            options.onMaximumReached?.()
+            return picked.slice(0, options.maximum)
+          }
+          return picked
+        },
+        async compress(image, quality) {
+          self.compressed.push({ name: image.name, size: image.file.size, quality })
+          if (self.compressFails) return null
+          return { name: image.name, file: new Blob([new Uint8Array(Math.ceil(image.file.size / 10))], { type: 'image/jpeg' }) }
         },
       },
     }

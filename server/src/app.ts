@@ -8,9 +8,9 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Db } from './db'
 import { EXPIRED, fail, type Answer } from './envelope'
-import type { Area, Call, Params, Routes, SeedContext } from './area'
-import { MAX_UPLOAD_BYTES, storeImage } from './uploads'
-import { userByToken, usersSchema } from './users'
+import type { Area, Params, Routes, SeedContext, UploadOptions, UserCall } from './area'
+import { DEFAULT_QUOTA, imageKind, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, removeImages, storeImage, uploadsSchema, usage, type UploadQuota } from './uploads'
+import { userByToken, usersSchema, type UserRow } from './users'
 import { writePicture } from './media'
 import { areas as defaultAreas } from './areas'
 
@@ -26,10 +26,13 @@ export interface ServerOptions {
   /** Server log (SMS codes, operator notes); console by default. */
   log?: (line: string) => void
   areas?: Area[]
+  /** Pictures and bytes each user may store (tests lower it). */
+  uploadQuota?: UploadQuota
 }
 
 export function migrate(db: Db, areas: Area[] = defaultAreas): void {
   db.exec(usersSchema)
+  db.exec(uploadsSchema)
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)')
   for (const a of areas) if (a.schema) db.exec(a.schema)
 }
@@ -60,30 +63,68 @@ function textParams(value: unknown): Params {
   return out
 }
 
-async function readCall(request: FastifyRequest, db: Db, uploadsDir: string, userOnly: boolean): Promise<Call | Answer> {
-  const token = request.headers.token
-  const user = userByToken(db, typeof token === 'string' ? token : undefined)
-  // nothing of a guest's upload reaches the disk on an endpoint that would refuse the guest
-  if (userOnly && !user) return EXPIRED
+/** A request refused while its body was read: the HTTP status and the envelope. */
+class Refusal {
+  constructor(
+    readonly status: number,
+    readonly answer: Answer,
+  ) {}
+}
+
+const BROKEN_MULTIPART = '上传内容不完整或格式有误，请重新提交'
+
+interface Body {
+  params: Params
+  pictures: { field: string; content: Buffer }[]
+}
+
+function multipartRefusal(err: unknown, maxFiles: number): Refusal {
+  const e = err as { statusCode?: unknown; code?: unknown }
+  if (e?.statusCode === 413) {
+    if (e.code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(413, fail('图片太大，请选择小于 10 MB 的图片'))
+    if (e.code === 'FST_FILES_LIMIT') return new Refusal(413, fail(`一次最多上传 ${maxFiles} 张图片`))
+    return new Refusal(413, fail('请求内容过大'))
+  }
+  // no boundary, a cut-off body, a part without a name: the client's fault, not the server's
+  return new Refusal(400, fail(BROKEN_MULTIPART))
+}
+
+/**
+ * Reads the text fields of a request. File parts are kept in memory (each bounded) only when
+ * `maxFiles` is given, that is on upload endpoints; elsewhere they are read past and dropped.
+ */
+async function readBody(request: FastifyRequest, maxFiles?: number): Promise<Body | Refusal> {
   const params: Params = { ...textParams(request.query) }
-  const files: Record<string, string[]> = {}
-  if (request.isMultipart()) {
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 20 } })) {
+  const pictures: Body['pictures'] = []
+  if (!request.isMultipart()) {
+    Object.assign(params, textParams(request.body))
+    return { params, pictures }
+  }
+  const limit = maxFiles ?? 20
+  try {
+    const parts = request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: limit, fields: 100, fieldSize: 256 * 1024, parts: 200 } })
+    for await (const part of parts) {
       if (part.type === 'field') {
         params[part.fieldname] = String(part.value ?? '')
         continue
       }
+      if (maxFiles === undefined) {
+        for await (const chunk of part.file) void chunk
+        continue
+      }
       const content = await part.toBuffer()
-      if (part.file.truncated) return fail('图片太大，请选择小于 10 MB 的图片')
-      if (content.length === 0) continue
-      const path = storeImage(uploadsDir, content)
-      if (!path) return fail('只能上传图片')
-      ;(files[part.fieldname] ??= []).push(path)
+      if (part.file.truncated) return new Refusal(413, fail('图片太大，请选择小于 10 MB 的图片'))
+      if (content.length > 0) pictures.push({ field: part.fieldname, content })
     }
-  } else {
-    Object.assign(params, textParams(request.body))
+  } catch (err) {
+    return multipartRefusal(err, limit)
   }
-  return { params, files, user, request }
+  return { params, pictures }
+}
+
+function tokenUser(db: Db, request: FastifyRequest): UserRow | undefined {
+  const token = request.headers.token
+  return userByToken(db, typeof token === 'string' ? token : undefined)
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -113,25 +154,67 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (req.method === 'OPTIONS') return reply.code(204).send()
   })
 
-  const register = (path: string, handler: (call: Call) => Answer | Promise<Answer>, userOnly = false) => {
+  const quota = options.uploadQuota ?? DEFAULT_QUOTA
+  const register = (path: string, run: (request: FastifyRequest) => Promise<Answer | Refusal>) => {
     for (const base of CONTEXT_PATHS) {
       app.route({
         method: ['GET', 'POST'],
         url: base + path,
-        handler: async (request) => {
-          const call = await readCall(request, db, uploadsDir, userOnly)
-          if (!('request' in call)) return call
-          return handler(call)
+        handler: async (request, reply) => {
+          const answer = await run(request)
+          if (answer instanceof Refusal) return reply.code(answer.status).send(answer.answer)
+          return answer
         },
       })
+    }
+  }
+  const upload = async (request: FastifyRequest, handler: (call: UserCall) => Answer | Promise<Answer>, o: UploadOptions): Promise<Answer | Refusal> => {
+    // a guest's body is never read, let alone stored
+    const user = tokenUser(db, request)
+    if (!user) return EXPIRED
+    const maxFiles = o.maxFiles ?? MAX_UPLOAD_FILES
+    const body = await readBody(request, maxFiles)
+    if (body instanceof Refusal) return body
+    if (body.pictures.some((p) => !imageKind(p.content))) return fail('只能上传图片')
+    const used = usage(db, user.id)
+    const bytes = body.pictures.reduce((n, p) => n + p.content.length, 0)
+    if (body.pictures.length > 0 && (used.pictures + body.pictures.length > quota.pictures || used.bytes + bytes > quota.bytes)) {
+      return fail('上传的图片已达上限，请联系客服')
+    }
+    const call: UserCall = { params: body.params, files: {}, user, request }
+    const refused = o.check?.(call)
+    if (refused) return refused
+    const stored: string[] = []
+    try {
+      for (const p of body.pictures) {
+        const path = storeImage(db, uploadsDir, user.id, p.content)!
+        stored.push(path)
+        ;(call.files[p.field] ??= []).push(path)
+      }
+      const answer = await handler(call)
+      if (answer.code !== 1) removeImages(db, uploadsDir, stored)
+      return answer
+    } catch (err) {
+      removeImages(db, uploadsDir, stored)
+      throw err
     }
   }
   const routes: Routes = {
     db,
     log,
-    open: register,
+    open: (path, handler) =>
+      register(path, async (request) => {
+        const body = await readBody(request)
+        return body instanceof Refusal ? body : handler({ params: body.params, files: {}, user: tokenUser(db, request), request })
+      }),
     user: (path, handler) =>
-      register(path, (call) => (call.user ? handler({ ...call, user: call.user }) : EXPIRED), true),
+      register(path, async (request) => {
+        const user = tokenUser(db, request)
+        if (!user) return EXPIRED
+        const body = await readBody(request)
+        return body instanceof Refusal ? body : handler({ params: body.params, files: {}, user, request })
+      }),
+    upload: (path, handler, o = {}) => register(path, (request) => upload(request, handler, o)),
   }
   for (const a of areas) {
     a.routes?.(routes)

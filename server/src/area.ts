@@ -10,7 +10,7 @@ export type Params = Record<string, string>
 export interface Call {
   /** Query and form (or multipart text) fields, as text. */
   params: Params
-  /** Stored pictures of a multipart request by part name, as paths relative to the server base. */
+  /** Stored pictures of a multipart request by part name, as paths relative to the server base (upload endpoints only). */
   files: Record<string, string[]>
   /** The signed-in user, when the `token` header names one. */
   user: UserRow | undefined
@@ -28,6 +28,19 @@ export interface Routes {
   open(path: string, handler: (call: Call) => Answer | Promise<Answer>): void
   /** As `open`, for a signed-in user: without a valid `token` it answers code 408. */
   user(path: string, handler: (call: UserCall) => Answer | Promise<Answer>): void
+  /**
+   * As `user`, for an endpoint that takes pictures: the only kind whose file parts are read.
+   * Pictures are stored after the token, the quota and `options.check` passed; when the handler
+   * answers anything but success (or throws), they are removed again.
+   */
+  upload(path: string, handler: (call: UserCall) => Answer | Promise<Answer>, options?: UploadOptions): void
+}
+
+export interface UploadOptions {
+  /** Most pictures one request may carry (9 by default). */
+  maxFiles?: number
+  /** Checks the text fields before any picture is written; an answer refuses the request. */
+  check?(call: UserCall): Answer | undefined
 }
 
 export interface SeedContext {

@@ -1,10 +1,31 @@
-// Uploaded pictures: images only (checked by their first bytes), stored under random names.
-// Nothing the client sends reaches a file path.
+// Uploaded pictures: images only (checked by their first bytes), stored under random names and
+// counted against their owner's quota. Nothing the client sends reaches a file path.
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { Db } from './db'
+import { now } from './db'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** Pictures of one request, unless the endpoint says otherwise. */
+export const MAX_UPLOAD_FILES = 9
+
+export interface UploadQuota {
+  pictures: number
+  bytes: number
+}
+
+export const DEFAULT_QUOTA: UploadQuota = { pictures: 300, bytes: 300 * 1024 * 1024 }
+
+export const uploadsSchema = `
+CREATE TABLE IF NOT EXISTS uploads (
+  path TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  bytes INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploads_user ON uploads (user_id);
+`
 
 const signatures: { ext: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -17,8 +38,14 @@ export function imageKind(content: Buffer): string | null {
   return signatures.find((s) => content.length > 12 && s.test(content))?.ext ?? null
 }
 
-/** Stores an image; answers its path relative to the server base (`/upload/…`), or null when it is not an image. */
-export function storeImage(uploadsDir: string, content: Buffer): string | null {
+/** What a user has stored so far. */
+export function usage(db: Db, userId: number): UploadQuota {
+  const row = db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(bytes), 0) AS b FROM uploads WHERE user_id = ?').get(userId) as { n: number; b: number }
+  return { pictures: row.n, bytes: row.b }
+}
+
+/** Stores an image for a user; answers its path relative to the server base (`/upload/…`), or null when it is not an image. */
+export function storeImage(db: Db, uploadsDir: string, userId: number, content: Buffer): string | null {
   const ext = imageKind(content)
   if (!ext) return null
   const d = new Date()
@@ -26,5 +53,17 @@ export function storeImage(uploadsDir: string, content: Buffer): string | null {
   mkdirSync(join(uploadsDir, folder), { recursive: true })
   const name = `${randomBytes(12).toString('hex')}.${ext}`
   writeFileSync(join(uploadsDir, folder, name), content)
-  return `/upload/${folder}/${name}`
+  const path = `/upload/${folder}/${name}`
+  db.prepare('INSERT INTO uploads (path, user_id, bytes, created_at) VALUES (?, ?, ?, ?)').run(path, userId, content.length, now())
+  return path
+}
+
+/** Removes stored pictures again (a request that was refused after they were written). */
+export function removeImages(db: Db, uploadsDir: string, paths: string[]): void {
+  for (const path of paths) {
+    const m = /^\/upload\/(\d{6})\/([0-9a-f]{24}\.[a-z]+)$/.exec(path)
+    if (!m) continue
+    rmSync(join(uploadsDir, m[1], m[2]), { force: true })
+    db.prepare('DELETE FROM uploads WHERE path = ?').run(path)
+  }
 }

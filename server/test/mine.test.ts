@@ -5,23 +5,7 @@ import { mineArea } from '../src/areas/mine'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
-/** A multipart POST as the app's upload sends it. */
-async function upload(s: TestServer, path: string, token: string, fields: Record<string, string>, files: Record<string, Buffer> = {}) {
-  const boundary = '----tolvo'
-  const parts: Buffer[] = []
-  for (const [k, v] of Object.entries(fields)) parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
-  for (const [k, v] of Object.entries(files)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"; filename="blob"\r\nContent-Type: application/octet-stream\r\n\r\n`), v, Buffer.from('\r\n'))
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`))
-  const res = await s.app.inject({
-    method: 'POST',
-    url: `/tolvojobAdminTest${path}`,
-    headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: Buffer.concat(parts),
-  })
-  return res.json() as { code: number; msg: string; data: unknown }
-}
+const upload = (s: TestServer, path: string, token: string, fields: Record<string, string>, files: Record<string, Buffer> = {}) => s.upload(path, token, fields, files)
 
 const info = async (s: TestServer, token: string) =>
   (await s.call<{ token: string; appuser: Record<string, unknown> }>('/rest/appuser/getInfo', {}, { token, method: 'GET' })).data

@@ -11,6 +11,8 @@ export interface UploadPart {
   name: string
   /** The picked file; null sends the part with an empty file. */
   file: Blob | null
+  /** File name sent with the part (a picked picture's own name). */
+  fileName?: string
 }
 
 export interface UploadReq {

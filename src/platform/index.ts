@@ -12,6 +12,8 @@ import type { Geolocation } from './location'
 import { demoLocation } from './web/locationDemo'
 import { browserLocation } from './web/locationBrowser'
 import { LOCATION_PROVIDER } from '../config'
+import type { Media } from './media'
+import { webMedia } from './web/media'
 
 export interface Platform {
   dialogs: Dialogs
@@ -23,6 +25,7 @@ export interface Platform {
   clipboard: Clipboard
   sharing: Sharing
   location: Geolocation
+  media: Media
 }
 
 const webPlatform: Platform = {
@@ -35,6 +38,7 @@ const webPlatform: Platform = {
   clipboard: webClipboard,
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
+  media: webMedia,
 }
 
 export const platform: Platform = { ...webPlatform }

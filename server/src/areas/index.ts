@@ -4,9 +4,10 @@ import { accountArea } from './account'
 import { standInsArea } from './standIns'
 import { registrationArea } from './registration'
 import { storeArea } from './store'
+import { merchantPayArea } from './merchantPay'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { homeArea } from './home'
 import { matchmakingArea } from './matchmaking'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, mineArea, labourArea, homeArea, matchmakingArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, homeArea, matchmakingArea]

@@ -1,7 +1,7 @@
 // The personal centre: the signed-in user's record, profile changes and the feedback conversation.
-import type { Area } from '../area'
+import type { Area, Params, UserCall } from '../area'
 import { now, type Db } from '../db'
-import { fail, ok } from '../envelope'
+import { fail, ok, type Answer } from '../envelope'
 import { accountRecord, userById, userByPhone, userByRecode, type UserRow } from '../users'
 
 const feedbackSchema = `
@@ -57,8 +57,9 @@ export const mineArea: Area = {
   routes(r) {
     r.user('/rest/appuser/getInfo', ({ user, request }) => ok(accountRecord(user, String(request.headers.token))))
 
-    // Multipart: trueName, birthDay, sex and, once only, pcode. Fields left out keep their value.
-    r.user('/rest/appuser/updateInfo', ({ user, params }) => {
+    // Multipart: trueName, birthDay, sex and, once only, pcode; a picture in `file` becomes the
+    // head picture. Fields left out keep their value.
+    const profileChange = ({ user, params }: UserCall): Answer | { trueName?: string; birthDay?: string; pcode: string } => {
       const trueName = params.trueName?.trim()
       if (trueName !== undefined && (trueName === '' || trueName.length > 20)) return fail('请填写 1 到 20 个字的真实姓名')
       if (params.sex !== undefined && params.sex !== '男' && params.sex !== '女') return fail('性别只能是男或女')
@@ -76,11 +77,27 @@ export const mineArea: Area = {
           pcode = superior.recode
         }
       }
-      r.db
-        .prepare('UPDATE users SET true_name = ?, sex = ?, birth_day = ?, pcode = ? WHERE id = ?')
-        .run(trueName ?? user.true_name, params.sex ?? user.sex, birthDay ?? user.birth_day, pcode, user.id)
-      return ok(null, '修改成功')
-    })
+      return { trueName, birthDay, pcode }
+    }
+    r.upload(
+      '/rest/appuser/updateInfo',
+      (call) => {
+        const change = profileChange(call)
+        if ('code' in change) return change
+        const { user, params, files } = call
+        r.db
+          .prepare('UPDATE users SET true_name = ?, sex = ?, birth_day = ?, pcode = ?, head_image = ? WHERE id = ?')
+          .run(change.trueName ?? user.true_name, params.sex ?? user.sex, change.birthDay ?? user.birth_day, change.pcode, files.file?.[0] ?? user.head_image, user.id)
+        return ok(null, '修改成功')
+      },
+      {
+        maxFiles: 1,
+        check: (call) => {
+          const change = profileChange(call)
+          return 'code' in change ? change : undefined
+        },
+      },
+    )
 
     r.user('/rest/feedback/list', ({ user }) => {
       const rows = r.db.prepare('SELECT * FROM feedback WHERE user_id = ? ORDER BY create_time, id').all(user.id) as FeedbackRow[]
@@ -96,16 +113,26 @@ export const mineArea: Area = {
       )
     })
 
-    r.user('/rest/feedback/publish', ({ user, params, files }) => {
+    const feedbackText = (params: Params): Answer | string => {
       const content = (params.content ?? '').trim()
       if (!content) return fail('评论内容不能为空哟~')
       if (content.length > MAX_FEEDBACK) return fail(`反馈内容不能超过${MAX_FEEDBACK}字`)
+      return content
+    }
+    r.upload('/rest/feedback/publish', ({ user, params, files }) => {
+      const content = feedbackText(params)
+      if (typeof content !== 'string') return content
       const imgs = Object.values(files)
         .flat()
         .map((p) => `${p},`)
         .join('')
       r.db.prepare('INSERT INTO feedback (user_id, type, content, imgs, create_time) VALUES (?, 1, ?, ?, ?)').run(user.id, content, imgs, now())
       return ok(null, '感谢您的反馈，我们会尽快处理')
+    }, {
+      check: ({ params }) => {
+        const content = feedbackText(params)
+        return typeof content === 'string' ? undefined : content
+      },
     })
   },
   operator: {

@@ -3,7 +3,8 @@
 import type { Area } from '../area'
 import type { Db } from '../db'
 import { localTime, now } from '../db'
-import { fail, ok } from '../envelope'
+import { fail, ok, type Answer } from '../envelope'
+import type { Params } from '../area'
 import { userByPhone, type UserRow } from '../users'
 import { demoAccounts, type DemoAccount } from './account'
 
@@ -33,6 +34,20 @@ CREATE TABLE IF NOT EXISTS stores (
   remark TEXT NOT NULL DEFAULT '',
   create_time TEXT NOT NULL
 );
+-- the store account's bills; pay_type 1: money paid out, else money received
+CREATE TABLE IF NOT EXISTS store_bills (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+  pay_title TEXT NOT NULL,
+  pay_amount REAL NOT NULL,
+  pay_type INTEGER NOT NULL,
+  pay_way TEXT NOT NULL DEFAULT '',
+  trade_no TEXT NOT NULL DEFAULT '',
+  balance REAL NOT NULL DEFAULT 0,
+  remark TEXT NOT NULL DEFAULT '',
+  create_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS store_bills_store ON store_bills (store_id, create_time);
 `
 
 export interface StoreRow {
@@ -138,6 +153,139 @@ function yearsFromNow(years: number): string {
   return localTime(d)
 }
 
+/** Largest picture of the store screens' upload. */
+export const MAX_STORE_PICTURE_BYTES = 5 * 1024 * 1024
+
+/** A stored picture's path as the upload answered it: no other path is taken for a store's photos. */
+const picturePath = /^\/upload\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.(jpg|png|gif|webp|svg)$/
+
+const text = (params: Params, name: string, max = 200) => (params[name] ?? '').trim().slice(0, max)
+
+interface StoreFields {
+  storeName: string
+  address: string
+  legalName: string
+  legalTel: string
+  province: string
+  city: string
+  county: string
+  longitude: number | null
+  latitude: number | null
+  imageUrl: string
+  licenseImage: string
+  identityFront: string
+  identityBack: string
+}
+
+function coordinate(value: string | undefined, limit: number): number | null {
+  if (value === undefined || value.trim() === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+}
+
+/** The application's fields, checked in the order the form checks them; an answer refuses. */
+function applicationFields(params: Params): StoreFields | Answer {
+  const f: StoreFields = {
+    storeName: text(params, 'storeName', 60),
+    address: text(params, 'address'),
+    legalName: text(params, 'legalName', 30),
+    legalTel: text(params, 'legalTel', 20),
+    province: text(params, 'province', 30),
+    city: text(params, 'city', 30),
+    county: text(params, 'county', 30),
+    longitude: coordinate(params.longitude, 180),
+    latitude: coordinate(params.latitude, 90),
+    imageUrl: text(params, 'imageUrl'),
+    licenseImage: text(params, 'licenseImage'),
+    identityFront: text(params, 'identityFront'),
+    identityBack: text(params, 'identityBack'),
+  }
+  if (!f.storeName) return fail('请填写商家名称')
+  if (!f.address) return fail('请填写具体位置')
+  if (!f.legalName) return fail('请填写法人代表')
+  if (!f.legalTel) return fail('请填写联系电话')
+  if (!f.imageUrl) return fail('请上传门店照片')
+  if (!f.licenseImage) return fail('请上传营业执照')
+  if (!f.identityFront || !f.identityBack) return fail('请上传身份证正反面照片')
+  if (![f.imageUrl, f.licenseImage, f.identityFront, f.identityBack].every((p) => picturePath.test(p))) return fail('图片地址有误，请重新上传')
+  return f
+}
+
+/** The signed-in user's own store named by `id`; an answer when it is missing or someone else's. */
+function ownStore(db: Db, user: UserRow, id: string | undefined): StoreRow | Answer {
+  const s = storeOfUser(db, user.id)
+  if (!s || String(s.id) !== String(id ?? '').trim()) return fail('店铺不存在')
+  return s
+}
+
+export interface BillRow {
+  id: number
+  store_id: number
+  pay_title: string
+  pay_amount: number
+  pay_type: number
+  pay_way: string
+  trade_no: string
+  balance: number
+  remark: string
+  create_time: string
+}
+
+export function addBill(db: Db, bill: Omit<BillRow, 'id'>): void {
+  db.prepare(
+    `INSERT INTO store_bills (store_id, pay_title, pay_amount, pay_type, pay_way, trade_no, balance, remark, create_time)
+     VALUES (@store_id, @pay_title, @pay_amount, @pay_type, @pay_way, @trade_no, @balance, @remark, @create_time)`,
+  ).run(bill)
+}
+
+const ROWS = 10
+
+/** `pageNum` is the page number (from 1) on the merchant lists. */
+export function pageOf(params: Params): { limit: number; offset: number } {
+  const no = Math.max(1, Math.min(100000, Math.floor(Number(params.pageNum) || 1)))
+  return { limit: ROWS, offset: (no - 1) * ROWS }
+}
+
+/** A year of a paid store's bills, newest last: the membership fee and the store account's movements. */
+function seedBills(db: Db, storeId: number): void {
+  const day = (daysAgo: number, hour: number) => {
+    const d = new Date()
+    d.setDate(d.getDate() - daysAgo)
+    d.setHours(hour, 12, 40, 0)
+    return localTime(d)
+  }
+  const movements: [string, number, number, string, string][] = [
+    ['会员缴费', 1999, 1, '微信支付', '年费会员一年'],
+    ['推广奖励', 50, 2, '平台发放', '邀请新商家入驻'],
+    ['服务订单收入', 88.5, 2, '账户余额', '家政保洁 2 小时'],
+    ['服务订单收入', 120, 2, '账户余额', '搬家服务'],
+    ['提现', 100, 1, '微信零钱', '提现到微信零钱'],
+    ['推广奖励', 5, 2, '平台发放', '分享职位获得奖励'],
+    ['服务订单收入', 66, 2, '账户余额', '家电清洗'],
+    ['职位置顶', 20, 1, '账户余额', '职位置顶 7 天'],
+    ['推广奖励', 5.5, 2, '平台发放', '分享服务获得奖励'],
+    ['服务订单收入', 35.55, 2, '账户余额', '开锁服务'],
+    ['提现', 80, 1, '微信零钱', '提现到微信零钱'],
+    ['服务订单收入', 102.95, 2, '账户余额', '管道疏通'],
+  ]
+  let balance = 0
+  movements.forEach(([title, amount, type, way, remark], i) => {
+    balance = Math.round((balance + (type === 1 && way === '微信支付' ? 0 : type === 1 ? -amount : amount)) * 100) / 100
+    addBill(db, {
+      store_id: storeId,
+      pay_title: title,
+      pay_amount: amount,
+      pay_type: type,
+      pay_way: way,
+      trade_no: `42000019${String(20261000 + i * 37).padStart(10, '0')}`,
+      balance,
+      remark,
+      create_time: day(60 - i * 5, 9 + (i % 8)),
+    })
+  })
+  db.prepare('UPDATE stores SET balance = ? WHERE id = ?').run(balance, storeId)
+}
+
 export const storeArea: Area = {
   name: 'store',
   schema: storeSchema,
@@ -173,6 +321,7 @@ export const storeArea: Area = {
         created: now(),
       })
       syncStoreStatus(db, user.id)
+      if (m.state === 'paid') seedBills(db, storeOfUser(db, user.id)!.id)
     }
   },
   routes(r) {
@@ -180,6 +329,95 @@ export const storeArea: Area = {
       const s = storeOfUser(r.db, user.id)
       if (!s) return fail('您还没有申请店铺', 0)
       return ok(merchantRecord(s))
+    })
+
+    r.upload(
+      '/rest/login/upload',
+      ({ files }) => {
+        const [path] = files.file ?? []
+        if (!path) return fail('请选择图片')
+        const row = r.db.prepare('SELECT bytes FROM uploads WHERE path = ?').get(path) as { bytes: number } | undefined
+        if (!row || row.bytes > MAX_STORE_PICTURE_BYTES) return fail('图片不能大于5M')
+        return ok(path, '上传成功')
+      },
+      { maxFiles: 1 },
+    )
+
+    r.user('/rest/store/apply', ({ user, params }) => {
+      const f = applicationFields(params)
+      if ('code' in f) return f
+      if (storeOfUser(r.db, user.id)) return fail('您已申请过店铺，请勿重复申请')
+      r.db
+        .prepare(
+          `INSERT INTO stores (user_id, status, store_name, address, legal_name, legal_tel, province, city, county, longitude, latitude,
+            image_url, license_image, identity_front, identity_back, create_time)
+           VALUES (@userId, 0, @storeName, @address, @legalName, @legalTel, @province, @city, @county, @longitude, @latitude,
+            @imageUrl, @licenseImage, @identityFront, @identityBack, @created)`,
+        )
+        .run({ ...f, userId: user.id, created: now() })
+      syncStoreStatus(r.db, user.id)
+      return ok(null, '提交申请成功')
+    })
+
+    r.user('/rest/store/applyAgain', ({ user, params }) => {
+      const s = ownStore(r.db, user, params.id)
+      if ('code' in s) return s
+      if (s.status !== 2) return fail(s.status === 0 ? '您的店铺正在审核中' : '您的店铺已通过审核')
+      const f = applicationFields(params)
+      if ('code' in f) return f
+      r.db
+        .prepare(
+          `UPDATE stores SET status = 0, remark = '', store_name = @storeName, address = @address, legal_name = @legalName, legal_tel = @legalTel,
+            province = @province, city = @city, county = @county, longitude = @longitude, latitude = @latitude,
+            image_url = @imageUrl, license_image = @licenseImage, identity_front = @identityFront, identity_back = @identityBack
+           WHERE id = @id AND user_id = @userId`,
+        )
+        .run({ ...f, id: s.id, userId: user.id })
+      syncStoreStatus(r.db, user.id)
+      return ok(null, '提交申请成功')
+    })
+
+    r.user('/rest/store/update', ({ user, params }) => {
+      const s = ownStore(r.db, user, params.id)
+      if ('code' in s) return s
+      if (s.status !== 1) return fail('店铺尚未通过审核')
+      const storeName = text(params, 'storeName', 60)
+      const address = text(params, 'address')
+      const legalName = text(params, 'legalName', 30)
+      const legalTel = text(params, 'legalTel', 20)
+      const imageUrl = text(params, 'imageUrl')
+      if (!storeName) return fail('请填写商家名称')
+      if (!address) return fail('请填写具体位置')
+      if (!legalName) return fail('请填写法人代表')
+      if (!legalTel) return fail('请填写联系电话')
+      if (!imageUrl) return fail('请上传门店照片')
+      if (!picturePath.test(imageUrl)) return fail('图片地址有误，请重新上传')
+      r.db
+        .prepare('UPDATE stores SET store_name = ?, address = ?, legal_name = ?, legal_tel = ?, image_url = ? WHERE id = ? AND user_id = ?')
+        .run(storeName, address, legalName, legalTel, imageUrl, s.id, user.id)
+      return ok(null, '保存成功')
+    })
+
+    r.user('/rest/store/getPayRecordList', ({ user, params }) => {
+      const s = storeOfUser(r.db, user.id)
+      if (!s) return fail('您还没有申请店铺', 0)
+      const { limit, offset } = pageOf(params)
+      const rows = r.db.prepare('SELECT * FROM store_bills WHERE store_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?').all(s.id, limit, offset) as BillRow[]
+      const total = (r.db.prepare('SELECT COUNT(*) AS n FROM store_bills WHERE store_id = ?').get(s.id) as { n: number }).n
+      return ok({
+        total,
+        list: rows.map((b) => ({
+          id: b.id,
+          payTitle: b.pay_title,
+          payAmount: b.pay_amount,
+          payType: b.pay_type,
+          payWay: b.pay_way,
+          tradeNo: b.trade_no,
+          balance: b.balance,
+          remark: b.remark,
+          createTime: b.create_time,
+        })),
+      })
     })
 
     r.user('/rest/localengage/checkGiveMoney', ({ user }) => {

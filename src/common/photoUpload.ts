@@ -1,0 +1,26 @@
+// The store screens' photo upload: source sheet, main camera or one gallery image, uploaded at once
+// as picked (no crop, no compression) to /rest/login/upload. Resolves the stored picture's path.
+import { apiUrl } from '../net/constant'
+import { FailureToast } from '../net/answers'
+import { upload } from '../net/upload'
+import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
+import { imageParts, pickImages } from './imagePipeline'
+
+export const UPLOAD_URL = apiUrl('/rest/login/upload')
+
+/** Null when the user cancelled or the upload failed (its toast shown). */
+export async function uploadPhoto(signal?: AbortSignal): Promise<string | null> {
+  const [picture] = await pickImages({ camera: 'rear', galleryCancelText: '选择图片取消' })
+  if (!picture) return null
+  showWaiting()
+  const result = await upload<unknown>({ url: UPLOAD_URL, files: imageParts([picture], () => 'file'), failureText: FailureToast.busyRetry }, signal)
+  closeWaiting()
+  if (!result.ok) return null
+  const { code, msg, data } = result.answer
+  if (code === 1 && typeof data === 'string' && data) {
+    toast('上传成功')
+    return data
+  }
+  if (msg) toast(msg)
+  return null
+}
