@@ -117,6 +117,7 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/marriageRecommend': () => import('./matchmaking/MemberListScreen.vue'),
   '/Home/marriageSearch': () => import('./matchmaking/MemberSearchScreen.vue'),
   '/Home/marriageDetails': () => import('./matchmaking/MemberDetailScreen.vue'),
+  '/Mine/mineInfoImageviewer': () => import('./matchmaking/AlbumScreen.vue'),
 }
 
 

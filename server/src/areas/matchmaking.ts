@@ -322,7 +322,7 @@ export const matchmakingArea: Area = {
       return gone ? ok(null, '删除成功') : fail('照片不存在')
     })
 
-    r.user('/rest/marry/addImages', ({ files, user }) => {
+    r.upload('/rest/marry/addImages', ({ files, user }) => {
       const paths = Object.entries(files)
         .filter(([name]) => /^file\d+$/.test(name))
         .sort(([a], [b]) => Number(a.slice(4)) - Number(b.slice(4)))
@@ -331,13 +331,14 @@ export const matchmakingArea: Area = {
       const add = db.prepare('INSERT INTO marry_images (user_id, image_url, created_at) VALUES (?, ?, ?)')
       db.transaction(() => paths.forEach((p) => add.run(user.id, p, now())))()
       return ok(null, '上传成功')
-    })
+      // the album's queue may collect several gallery batches and camera pictures before one upload
+    }, { maxFiles: 20 })
 
-    r.user('/rest/marry/updateAvatar', ({ files, user }) => {
+    r.upload('/rest/marry/updateAvatar', ({ files, user }) => {
       const path = files.file?.[0]
       if (!path) return fail('请选择图片')
       db.prepare('UPDATE marry_profiles SET avatar = ? WHERE id = ?').run(path, ownProfile(db, user).id)
       return ok(path, '修改成功')
-    })
+    }, { maxFiles: 1 })
   },
 }
