@@ -5,6 +5,7 @@ import { openDatabase } from './db'
 import { buildServer, seed } from './app'
 import { clientDir, dataDir, dbFile, uploadsDir } from './paths'
 import { demoAccounts, DEMO_PASSWORD } from './areas/account'
+import { isSeededMember } from './areas/matchmakingSeed'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '0.0.0.0'
@@ -26,6 +27,7 @@ Tolvo就业 demo server
 ${lan ? `  open on a phone (same Wi-Fi): http://${lan}:${port}/\n` : ''}
 Demo accounts (password ${DEMO_PASSWORD}):
 ${(db.prepare('SELECT phone, nick FROM users ORDER BY id').all() as { phone: string; nick: string }[])
+  .filter((u) => !isSeededMember(u.phone))
   .map((u) => `  ${u.phone}  ${demoAccounts.find((a) => a.phone === u.phone)?.note ?? u.nick}`)
   .join('\n')}
 `)

@@ -87,3 +87,15 @@ export const storedValue = (choice: Choice | undefined): string => choice?.value
 
 /** The region picker's choice as the profile keeps it: province, city and county joined by single spaces. */
 export const regionText = (names: (string | undefined)[]): string => names.filter((n): n is string => !!n).join(' ')
+
+type AreaList = Record<'province_list' | 'city_list' | 'county_list', Record<string, string>>
+
+/** Where the region picker opens: the county of a kept "province city county" text, else the default region (郑州市 金水区). */
+export function regionCode(value: string, areas: AreaList): string {
+  const [province, city, county] = value.split(' ')
+  const find = (list: Record<string, string>, name: string | undefined, prefix: string) =>
+    Object.keys(list).find((code) => code.startsWith(prefix) && list[code] === name)
+  const p = find(areas.province_list, province, '')
+  const c = p && find(areas.city_list, city, p.slice(0, 2))
+  return (c && find(areas.county_list, county, c.slice(0, 4))) || '410105'
+}

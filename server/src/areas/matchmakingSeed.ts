@@ -104,6 +104,11 @@ const photo = (caption: string) => {
   return o
 }
 
+const MEMBER_PHONE_PREFIX = '1360000'
+
+/** A seeded member: listed in matchmaking, but no demo account to sign in with. */
+export const isSeededMember = (phone: string): boolean => phone.startsWith(MEMBER_PHONE_PREFIX) && phone.length === 11
+
 const at = (daysAgo: number, hour: number) => localTime(new Date(Date.now() - daysAgo * 86400000 - hour * 3600000))
 
 function toSeeded([nick, birthDay, tall, weight, income, degree, marryStatus, profession]: (typeof WOMEN)[number], sex: '男' | '女', i: number): Seeded {
@@ -149,7 +154,7 @@ export function seedMatchmaking(db: Db, ctx: SeedContext): void {
   members.forEach((m, i) => {
     const head = ctx.picture(`marry-head-${i + 1}`, m.nick.slice(0, 1), HEAD)
     const joined = at((i * 37) % 90, i % 12)
-    const userId = Number(addUser.run(`1360000${String(1001 + i)}`, hash, m.nick, m.sex, m.birthDay, head, newInvitationCode(db), joined).lastInsertRowid)
+    const userId = Number(addUser.run(`${MEMBER_PHONE_PREFIX}${String(1001 + i)}`, hash, m.nick, m.sex, m.birthDay, head, newInvitationCode(db), joined).lastInsertRowid)
     const woman = m.sex === '女'
     const age = new Date().getFullYear() - Number(m.birthDay.slice(0, 4))
     const ageRequire = age < 25 ? '20-25' : age < 30 ? (woman ? '25-30' : '20-25') : age < 40 ? '30-35' : '40以上'
