@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -46,12 +47,76 @@ function precompress(): Plugin {
   }
 }
 
+// The installable web app: its manifest, and a service worker that keeps the app shell (the page,
+// its code, styles, fonts and pictures) so that a second visit starts without the network and the
+// app opens offline. REST answers, uploads, share pages and stand-ins always go to the network.
+let builtTo = 'dist'
+const outDirOf: Plugin = {
+  name: 'out-dir-of-build',
+  configResolved(config) {
+    builtTo = resolve(config.root, config.build.outDir)
+  },
+}
+
+// Only the shell is fetched ahead (the page, the files it loads at once, the icons): screens' code
+// joins the cache when a screen is first opened, so a first visit on a weak link pays for nothing more.
+function onlyTheShell<E extends { url: string }>(entries: E[]) {
+  const page = readFileSync(resolve(builtTo, 'index.html'), 'utf8')
+  const loaded = new Set([...page.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]))
+  const shell = (url: string) => !url.startsWith('assets/') || loaded.has(url) || /\.(woff2?|ttf)$/.test(url)
+  return { manifest: entries.filter((e) => shell(e.url)), warnings: [] as string[] }
+}
+
+const webApp = VitePWA({
+  injectRegister: false,
+  registerType: 'autoUpdate',
+  manifestFilename: 'manifest.webmanifest',
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Tolvo就业',
+    short_name: 'Tolvo就业',
+    description: '高薪工作、本地招聘与便民服务',
+    lang: 'zh-CN',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#03d374',
+    background_color: '#ffffff',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff,woff2,ttf}'],
+    // the version switch must always come from the server
+    globIgnores: ['switch.json', '**/*.gz', '**/*.br'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/tolvojobAdmin/, /^\/stand-in\//, /^\/web\//, /^\/share/],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    manifestTransforms: [async (entries) => onlyTheShell(entries)],
+    runtimeCaching: [
+      {
+        // hashed names never change their content
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/[^/]+$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'screens', expiration: { maxEntries: 300 } },
+      },
+    ],
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+  },
+})
+
 const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [outDirOf, vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), webApp, precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -11,32 +11,50 @@ import { attachAddress, openAddress, parseAddress, windowAddress } from './shell
 import { screens, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
-import { platform } from './platform'
+import { installPlatform, platform } from './platform'
+import { isNativeRuntime } from './platform/native/detect'
+import { closeSplash, registerServiceWorker } from './shell/webApp'
 
-document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
+function start(native: boolean): WindowHost {
+  document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
-const h = setHost(
-  new WindowHost({
-    registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
-    errorScreen: () => Promise.resolve({ default: ErrorScreen }),
-    tabScreens,
-    restartAt(id, extras) {
-      // offline a reload would lose the app; the window shows the error screen instead
-      if (!navigator.onLine) return
-      history.replaceState(null, '', location.pathname + windowAddress(id, extras))
-      location.reload()
-    },
-  }),
-)
+  const h = setHost(
+    new WindowHost({
+      registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
+      errorScreen: () => Promise.resolve({ default: ErrorScreen }),
+      tabScreens,
+      restartAt(id, extras) {
+        // offline a reload would lose the app; the window shows the error screen instead
+        if (!navigator.onLine) return
+        history.replaceState(null, '', location.pathname + windowAddress(id, extras))
+        location.reload()
+      },
+    }),
+  )
 
-// the launch value is read (and removed from the address) before the address is taken over
-void partnerSignOn()
-const deepLink = parseAddress(location.hash)
-attachMall(h)
-attachAddress(h)
+  // the launch value is read (and removed from the address) before the address is taken over
+  void partnerSignOn()
+  const deepLink = parseAddress(location.hash)
+  attachMall(h)
+  attachAddress(h)
 
-const app = createApp(HostView)
-app.use(Lazyload, { lazyComponent: true })
-app.mount('#app')
+  const app = createApp(HostView)
+  app.use(Lazyload, { lazyComponent: true })
+  app.mount('#app')
 
-if (deepLink) openAddress(h, deepLink)
+  if (deepLink) openAddress(h, deepLink)
+  closeSplash()
+  if (!native) registerServiceWorker()
+  return h
+}
+
+if (isNativeRuntime()) {
+  // the shell's own values (version, launch address) are read before the first screen needs them
+  void import('./platform/native').then(async (native) => {
+    installPlatform(await native.nativePlatform())
+    const h = start(true)
+    void native.startNativeShell(h)
+  })
+} else {
+  start(false)
+}

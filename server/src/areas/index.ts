@@ -8,6 +8,7 @@ import { merchantPayArea } from './merchantPay'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
 import { homeArea } from './home'
+import { sharePagesArea } from './sharePages'
 import { matchmakingArea } from './matchmaking'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, homeArea, matchmakingArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, homeArea, sharePagesArea, matchmakingArea]

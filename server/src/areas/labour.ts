@@ -245,7 +245,7 @@ function sharePage(base: string, j: JobRow | undefined, inviter: UserRow | undef
   const style = `<style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#222}.top{background:#03d374;color:#fff;padding:18px 16px}.top h1{margin:0;font-size:19px}.top p{margin:6px 0 0;font-size:15px}
 .card{background:#fff;margin:10px;border-radius:8px;padding:14px}.card h2{margin:0 0 8px;font-size:15px;color:#03d374}.card p{margin:4px 0;font-size:14px;line-height:1.6}
 .pic{width:100%;border-radius:8px;display:block}.tags span{display:inline-block;margin:0 6px 6px 0;padding:2px 8px;border:1px solid #03d374;color:#03d374;border-radius:10px;font-size:12px}
-.foot{text-align:center;color:#888;font-size:13px;padding:16px}</style>`
+.foot{text-align:center;color:#6b6b6b;font-size:13px;padding:16px}a.open{display:block;margin:0 10px 16px;text-align:center;background:#058a4e;color:#fff;border-radius:22px;padding:12px;text-decoration:none}</style>`
   if (!j) return `${head}<title>Tolvo就业</title>${style}</head><body><div class="top"><h1>Tolvo就业</h1><p>该岗位不存在或已下架</p></div></body></html>`
   const tags = (text: string) => text.split(/[,，]/).filter(Boolean).map((t) => `<span>${escapeHtml(t)}</span>`).join('')
   const picture = j.image ? `<img class="pic" src="${escapeHtml(base + j.image)}" alt="">` : ''
@@ -254,6 +254,7 @@ function sharePage(base: string, j: JobRow | undefined, inviter: UserRow | undef
 <div class="card">${picture}<p>补贴：${escapeHtml(j.subsidy)} · 地址：${escapeHtml(j.address)}</p></div>
 <div class="card"><h2>要求</h2><div class="tags">${tags(j.require_desc)}</div><h2>福利</h2><div class="tags">${tags(j.welfare)}</div></div>
 <div class="card"><h2>岗位介绍</h2><p>${escapeHtml(plainText(j.labor_desc))}</p></div>
+<a class="open" href="/#/Home/workDetails?jobId=${j.id}">在 Tolvo就业 中查看</a>
 <div class="foot">${j.is_online ? '下载Tolvo就业App，一键报名' : '该岗位已停止报名'}${inviter ? `<br>邀请人：${escapeHtml(inviter.nick)}（邀请码 ${escapeHtml(inviter.recode)}）` : ''}</div>
 </body></html>`
 }

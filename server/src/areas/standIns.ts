@@ -83,11 +83,11 @@ CREATE TABLE IF NOT EXISTS footprints (
     app.get('/web/export', (req, reply) => {
       const recode = String((req.query as Record<string, unknown>).recode ?? '')
       return reply.type('text/html; charset=utf-8').send(
-        publicPage('高薪工作推荐', `<header><h1>Tolvo就业 · 高薪工作推荐</h1><p>名企直招，包吃包住，返费补贴</p></header><main><div class="card">下载 Tolvo就业 App，查看每周更新的高薪岗位，报名后驻场老师全程跟进。</div><a class="btn" href="${escapeHtml(appLink(recode))}">打开 Tolvo就业</a></main>`),
+        publicPage('高薪工作推荐', `<header><h1>Tolvo就业 · 高薪工作推荐</h1><p>名企直招，包吃包住，返费补贴</p></header><main><div class="card">下载 Tolvo就业 App，查看每周更新的高薪岗位，报名后驻场老师全程跟进。</div><a class="btn" href="/#/Home/labourOutput">打开 Tolvo就业</a>${recode ? `<a class="btn btn--plain" href="${escapeHtml(appLink(recode))}">注册并填写邀请码</a>` : ''}</main>`),
       )
     })
     app.get('/web/college/', (_req, reply) =>
-      reply.type('text/html; charset=utf-8').send(publicPage('名校推荐', `<header><h1>本周名校推荐</h1><p>毕业即拿高薪</p></header><main><div class="card">在 Tolvo就业 App 的「院校招生」中查看合作院校与招生专业，在线报名。</div><a class="btn" href="/">打开 Tolvo就业</a></main>`)),
+      reply.type('text/html; charset=utf-8').send(publicPage('名校推荐', `<header><h1>本周名校推荐</h1><p>毕业即拿高薪</p></header><main><div class="card">在 Tolvo就业 App 的「院校招生」中查看合作院校与招生专业，在线报名。</div><a class="btn" href="/#/Home/enrollment">打开 Tolvo就业</a></main>`)),
     )
     for (const base of CONTEXT_PATHS) {
       app.get(`${base}/share`, (req, reply) => {

@@ -42,7 +42,7 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '')
 
-async function reverseGeocode(latitude: number, longitude: number): Promise<{ address: PositionAddress; addresses: string } | null> {
+export async function reverseGeocode(latitude: number, longitude: number): Promise<{ address: PositionAddress; addresses: string } | null> {
   if (!GEOCODER_KEY) return null
   const url = `https://restapi.amap.com/v3/geocode/regeo?key=${encodeURIComponent(GEOCODER_KEY)}&location=${longitude.toFixed(6)},${latitude.toFixed(6)}&output=JSON`
   try {

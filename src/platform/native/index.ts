@@ -1,0 +1,107 @@
+// The platform of the native shell (Capacitor on Android and iOS): the parts that differ from the
+// web build. Loaded only when the shell's bridge is present, so the web build never fetches it.
+import { App } from '@capacitor/app'
+import { AppLauncher } from '@capacitor/app-launcher'
+import { Clipboard } from '@capacitor/clipboard'
+import { Geolocation } from '@capacitor/geolocation'
+import { Capacitor } from '@capacitor/core'
+import type { Platform } from '../index'
+import type { Runtime } from '../types'
+import { webRuntime } from '../web/runtime'
+import { reverseGeocode, wgs84ToGcj02 } from '../web/locationBrowser'
+import { locationError, LocationCode, type Geolocation as AppGeolocation } from '../location'
+import { wechatPlugins } from './plugins'
+
+/** What the installed app reports about itself, read once before the first screen. */
+export interface InstalledApp {
+  version: string
+  id: string
+  launchUrl: string | undefined
+}
+
+export async function readInstalledApp(): Promise<InstalledApp> {
+  const [info, launch] = await Promise.all([App.getInfo().catch(() => null), App.getLaunchUrl().catch(() => undefined)])
+  return { version: info?.version ?? webRuntime.versionName(), id: info?.id ?? webRuntime.appId(), launchUrl: launch?.url }
+}
+
+/** Launch values of the partner app: the query of the address (or intent data) that started the app. */
+export function launchValues(launchUrl: string | undefined): URLSearchParams {
+  if (!launchUrl) return new URLSearchParams()
+  try {
+    return new URL(launchUrl).searchParams
+  } catch {
+    const q = launchUrl.indexOf('?')
+    return new URLSearchParams(q >= 0 ? launchUrl.slice(q + 1) : '')
+  }
+}
+
+// Android draws the web view under a translucent status bar whose height the web view does not
+// report as a safe-area inset on older system web views: 24 dp is the platform's standard bar.
+const ANDROID_STATUS_BAR = 24
+
+export function nativeRuntime(app: InstalledApp, os: string = Capacitor.getPlatform()): Runtime {
+  const values = launchValues(app.launchUrl)
+  return {
+    ...webRuntime,
+    versionName: () => app.version,
+    appId: () => app.id,
+    takeLaunchValue(name) {
+      const v = values.get(name) ?? undefined
+      values.delete(name)
+      return v
+    },
+    statusBarHeight() {
+      const inset = webRuntime.statusBarHeight()
+      return inset > 0 || os !== 'android' ? inset : ANDROID_STATUS_BAR
+    },
+    quit() {
+      void App.exitApp()
+    },
+    openURL(url) {
+      void AppLauncher.openUrl({ url }).catch(() => window.open(url, '_system'))
+    },
+  }
+}
+
+const nativeLocation: AppGeolocation = {
+  async current(options) {
+    let pos
+    try {
+      pos = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: options.enableHighAccuracy,
+        timeout: options.timeout,
+        maximumAge: options.maximumAge,
+      })
+    } catch (err) {
+      const message = err instanceof Error ? err.message : String(err)
+      // the plugin reports refusals and switched-off services in words, not codes
+      const code = /denied|permission/i.test(message) ? LocationCode.PERMISSION_DENIED : /disabled|not available/i.test(message) ? LocationCode.SERVICE_OFF : /time/i.test(message) ? 3 : LocationCode.UNKNOWN
+      throw locationError(code, message)
+    }
+    const coords = wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude)
+    const resolved = await reverseGeocode(coords.latitude, coords.longitude)
+    return { coordsType: 'gcj02', ...coords, accuracy: pos.coords.accuracy, ...(resolved ?? {}), timestamp: pos.timestamp }
+  },
+}
+
+/** The native parts, installed over the web platform at start. */
+export async function nativePlatform(): Promise<Partial<Platform>> {
+  const app = await readInstalledApp()
+  const parts: Partial<Platform> = {
+    runtime: nativeRuntime(app),
+    dialer: { dial: (phone) => void AppLauncher.openUrl({ url: `tel:${phone.replace(/[^\d+]/g, '')}` }) },
+    clipboard: {
+      copy: (text) =>
+        Clipboard.write({ string: text }).then(
+          () => true,
+          () => false,
+        ),
+    },
+    location: nativeLocation,
+  }
+  const wechat = wechatPlugins()
+  if (wechat.sharing) parts.sharing = wechat.sharing
+  return parts
+}
+
+export { startNativeShell } from './shell'
