@@ -86,6 +86,20 @@ describe('matchmaking screen', () => {
     expect(p.sent(RECOMMEND)).toHaveLength(1)
   })
 
+  it('checks again when the user comes back from completing the profile, then lists the opposite sex', async () => {
+    const p = fakePlatform()
+    signIn('男')
+    p.on(RECOMMEND, { code: 1, data: { list: [member(1)] } })
+    p.on(CHECK, { code: 0, msg: '请先完善资料' })
+    const app = await start('/Home/marriage')
+    expect(app.host.top?.id).toBe('/Mine/mineInformation')
+    p.on(CHECK, { code: 1 })
+    app.host.back()
+    await app.settle()
+    expect(p.sent(CHECK)).toHaveLength(2)
+    expect(p.sent(RECOMMEND).map((r) => r.params.sex)).toEqual(['男', '女'])
+  })
+
   it('shows banners only when there are some, and a malformed answer breaks nothing', async () => {
     const p = fakePlatform()
     signIn('男')
