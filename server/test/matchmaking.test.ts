@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './helpers'
-import { ageOf } from '../src/areas/matchmaking'
+import { ageOf, matchmakingArea } from '../src/areas/matchmaking'
 import type { AlbumPhoto, MarryProfile, Member, MemberDetail, RecommendData } from '../../src/matchmaking/records'
 
 const get = <T>(s: TestServer, path: string, params: Record<string, string | number> = {}, token?: string) => s.call<T>(path, params, { method: 'GET', token })
@@ -153,6 +153,10 @@ describe('members', () => {
     for (let i = 0; i < 2; i++) expect(await s.call('/rest/marry/pushLink', { marryId: id }, { token })).toMatchObject({ code: 1, msg: '委托成功' })
     expect((s.db.prepare('SELECT COUNT(*) AS n FROM marry_links WHERE marry_id = ?').get(id) as { n: number }).n).toBe(2)
     expect((await s.call('/rest/marry/pushLink', { marryId: 99999 }, { token })).code).toBe(0)
+    const out: string[] = []
+    matchmakingArea.operator!['matchmaker-requests'].run(s.db, [], (l) => out.push(l))
+    expect(out).toHaveLength(2)
+    expect(out[0]).toContain(`13700000001 → member ${id}`)
   })
 
   it('the home tab lists members from the matchmaking profiles, of both sexes', async () => {

@@ -2,7 +2,7 @@
 // of the opposite sex with filters and sort orders; member details; the matchmaker requests
 // ("红娘牵线"); and each user's photo album.
 import type { FastifyRequest } from 'fastify'
-import type { Area, Params } from '../area'
+import type { Area, OperatorCommand, Params } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { fail, ok, page } from '../envelope'
@@ -252,10 +252,27 @@ function ownProfile(db: Db, user: UserRow): ProfileRow {
   return profileOf(db, user.id)!
 }
 
+/** What the matchmaker works through: the latest requests, who asked to be introduced to whom. */
+const requestsCommand: OperatorCommand = {
+  usage: '[count]   list the latest "红娘牵线" requests for the matchmaker',
+  run(db, args, out) {
+    const count = Math.min(500, Math.max(1, Number(args[0]) || 20))
+    const rows = db
+      .prepare(
+        `SELECT l.created_at, u.phone, m.nick AS member, m.id AS member_id FROM marry_links l
+         JOIN users u ON u.id = l.user_id JOIN marry_profiles m ON m.id = l.marry_id ORDER BY l.id DESC LIMIT ?`,
+      )
+      .all(count) as { created_at: string; phone: string; member: string; member_id: number }[]
+    if (!rows.length) out('no matchmaker requests yet')
+    for (const r of rows) out(`${r.created_at}  ${r.phone} → member ${r.member_id} (${r.member})`)
+  },
+}
+
 export const matchmakingArea: Area = {
   name: 'matchmaking',
   schema,
   seed: seedMatchmaking,
+  operator: { 'matchmaker-requests': requestsCommand },
   routes(r) {
     const db = r.db
 
