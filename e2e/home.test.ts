@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoAndBrowser, newPhone, windowOf } from './support'
 import { homeArea } from '../server/src/areas/home'
+import { newestLocalPositions } from '../server/src/areas/local'
 
 const env = demoAndBrowser()
 
@@ -10,8 +11,9 @@ describe('the home tab in a phone browser', () => {
     await page.goto(env.demo.url)
     const home = windowOf(page, 'Home/home')
     const newest = env.demo.db.prepare('SELECT title, salary_min, salary_max FROM labour_jobs ORDER BY id DESC LIMIT 1').get() as { title: string; salary_min: number; salary_max: number }
+    const local = newestLocalPositions(env.demo.db, 1)[0]
     await expect.poll(() => home.locator('.van-swipe-item').count()).toBe(3)
-    for (const text of [newest.title, `${newest.salary_min}-${newest.salary_max}元/月`, '补贴', '超市理货员', '面议', '郑州铁路职业技术学院', '立即报名', '返乡创业如何选项目', '图文', '静待花开', '162cm', 'Varn商城'])
+    for (const text of [newest.title, `${newest.salary_min}-${newest.salary_max}元/月`, '补贴', local.title, local.minSalary ? `${local.minSalary}-${local.maxSalary}` : '面议', '郑州铁路职业技术学院', '立即报名', '返乡创业如何选项目', '图文', '静待花开', '162cm', 'Varn商城'])
       await expect.poll(() => home.getByText(text, { exact: false }).count(), { message: text }).toBeGreaterThan(0)
     expect(await home.locator('.home-section__empty').count()).toBe(0)
     expect(await home.locator('.ticker__row').count()).toBeGreaterThanOrEqual(6)

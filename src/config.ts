@@ -30,6 +30,10 @@ export const COLLECTOR_KEY = setting(env.VITE_COLLECTOR_KEY, 'tolvo-demo-collect
 /** Map service key and provider ('demo' offline picker, or 'amap'). */
 export const MAP_KEY = setting(env.VITE_MAP_KEY, '')
 export const MAP_PROVIDER = setting(env.VITE_MAP_PROVIDER, 'demo')
+/** The reverse geocoder of the offline map stand-in (the demo server's). */
+export const MAP_GEOCODER_URL = setting(env.VITE_MAP_GEOCODER_URL, `${origin}/stand-in/geocoder/regeo`)
+/** AMap: the operator's proxy for keys issued with a security code (the code stays on the proxy). */
+export const MAP_SERVICE_HOST = setting(env.VITE_MAP_SERVICE_HOST, '')
 /** Location provider: 'demo' (fixed position in 郑州市金水区) or 'browser' (device geolocation + reverse geocoding). */
 export const LOCATION_PROVIDER = setting(env.VITE_LOCATION_PROVIDER, 'demo')
 export const GEOCODER_KEY = setting(env.VITE_GEOCODER_KEY, '')

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_COLLECTOR_KEY?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_PROVIDER?: string
+  readonly VITE_MAP_GEOCODER_URL?: string
+  readonly VITE_MAP_SERVICE_HOST?: string
   readonly VITE_LOCATION_PROVIDER?: string
   readonly VITE_GEOCODER_KEY?: string
   readonly VITE_WECHAT_PROVIDER?: string

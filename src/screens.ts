@@ -46,23 +46,19 @@ export interface WindowExtras {
   '/Mine/level/Failed': Record<string, unknown>
   '/Mine/level/renew': { renewId?: Text }
   '/Mine/level/businessCenter': Record<string, unknown>
-  '/Home/level/releasePosition': Record<string, unknown>
+  '/Home/level/releasePosition': { onelevelId?: Text; positionID?: Text }
   '/Mine/level/publishingServices': Record<string, unknown>
-  '/Home/level/recruitmentIndex': Record<string, unknown>
-  '/Home/level/detail': Record<string, unknown>
   '/Home/enrollment': Record<string, unknown>
-  '/Home/enrollmentDetails': Record<string, unknown>
+  '/Home/enrollmentDetails': { schoolid: Text; type?: 'overview' | 'guide' | 'specialties' | 'apply' | string }
   '/Home/guidance': Record<string, unknown>
-  '/Home/guidanceText': Record<string, unknown>
-  '/Home/guidanceVideo': Record<string, unknown>
-  '/Home/jobTrainingText': Record<string, unknown>
-  '/Home/jobTrainingVideo': Record<string, unknown>
+  '/Home/guidanceText': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/guidanceVideo': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/jobTrainingText': { trainid: Text; index?: Text; attachment?: string }
+  '/Home/jobTrainingVideo': { trainid: Text; index?: Text; attachment?: string }
   '/Home/marriage': { sex?: string }
   '/Home/marriageRecommend': { sex?: string }
   '/Home/marriageDetails': { marriageId?: Text; sex?: string }
   '/Home/marriageSearch': Record<string, never>
-  '/Home/recruitment': Record<string, unknown>
-  '/Home/recruitmentDetails': Record<string, unknown>
   '/Home/new_vehicle': Record<string, unknown>
   '/Home/vehicle-add-news': Record<string, unknown>
   '/Home/publishRecruitmentMap': Record<string, never>
@@ -72,6 +68,21 @@ export interface WindowExtras {
   '/Mine/mineInfoIntroduce': { myid?: Text; selfIntroduction?: string }
   '/Home/publishRecruitment': Record<string, never>
   '/Home/marriageSelect': Record<string, never>
+  // local recruitment and services
+  '/Home/level/recruitmentIndex': Record<string, never>
+  '/Home/level/housekeepingServices': { parentCategoryId?: Text; parentCategoryName?: string }
+  '/Home/level/categoryList': { categoryId?: Text; parentCategoryName?: string; categoryName?: string }
+  '/Home/level/jobHunting': Record<string, never>
+  '/Home/level/categoryList1': { categoryId?: Text; categoryName?: string }
+  '/Home/level/hight': { regionName?: string; positionType?: Text }
+  '/Home/recruitment': Record<string, never>
+  '/Home/recruitmentDetails': { jobId?: Text; index?: Text; attachment?: string }
+  '/Home/applyPosition': { jobId?: Text; applyFor?: string; jobPublisherId?: Text }
+  '/Home/level/detail': { jobId?: Text }
+  '/Home/level/workDetail': { positionID?: Text }
+  '/Home/recruitPeople': Record<string, never>
+  '/Home/recruitmentMesume': Record<string, never>
+  '/Home/recruitPeopleDetails': { detailsID: Text }
 }
 
 export type ScreenId = keyof WindowExtras
@@ -118,6 +129,34 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/marriageSearch': () => import('./matchmaking/MemberSearchScreen.vue'),
   '/Home/marriageDetails': () => import('./matchmaking/MemberDetailScreen.vue'),
   '/Mine/mineInfoImageviewer': () => import('./matchmaking/AlbumScreen.vue'),
+  // lessons, colleges and favourites; the four lesson screens are one design
+  '/Home/guidance': () => import('./lessons/GuidanceScreen.vue'),
+  '/Home/guidanceText': () => import('./lessons/LessonScreen.vue'),
+  '/Home/guidanceVideo': () => import('./lessons/LessonScreen.vue'),
+  '/Home/jobTrainingText': () => import('./lessons/LessonScreen.vue'),
+  '/Home/jobTrainingVideo': () => import('./lessons/LessonScreen.vue'),
+  '/Home/enrollment': () => import('./lessons/EnrollmentScreen.vue'),
+  '/Home/enrollmentDetails': () => import('./lessons/EnrollmentDetailScreen.vue'),
+  '/Mine/mineAttention': () => import('./lessons/FavouritesScreen.vue'),
+  // local recruitment and services
+  '/Home/level/recruitmentIndex': () => import('./local/RecruitmentIndexScreen.vue'),
+  '/Home/level/housekeepingServices': () => import('./local/HousekeepingServicesScreen.vue'),
+  '/Home/level/categoryList': () => import('./local/CategoryListScreen.vue'),
+  '/Home/level/jobHunting': () => import('./local/JobHuntingScreen.vue'),
+  '/Home/level/categoryList1': () => import('./local/CategoryList1Screen.vue'),
+  '/Home/level/hight': () => import('./local/HightScreen.vue'),
+  '/Home/recruitment': () => import('./local/RecruitmentScreen.vue'),
+  '/Home/recruitmentDetails': () => import('./local/RecruitmentDetailsScreen.vue'),
+  '/Home/applyPosition': () => import('./local/ApplyPositionScreen.vue'),
+  '/Home/level/detail': () => import('./local/ServiceDetailScreen.vue'),
+  '/Home/level/workDetail': () => import('./local/WorkDetailScreen.vue'),
+  // publishing positions, the résumé and the talent search
+  '/Home/publishRecruitmentMap': () => import('./local/publish/MapPickScreen.vue'),
+  '/Home/recruitmentMesume': () => import('./local/publish/ResumeScreen.vue'),
+  '/Home/recruitPeople': () => import('./local/publish/TalentListScreen.vue'),
+  '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
+  '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
+  '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
 }
 
 

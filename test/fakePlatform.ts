@@ -3,6 +3,7 @@
 import { installPlatform, type Platform } from '../src/platform'
 import type { LocationError, LocationFix } from '../src/platform/location'
 import type { GalleryOptions, PickedImage } from '../src/platform/media'
+import type { MapPoint, ResolvedPlace } from '../src/platform/map'
 import type { ConfirmOptions, HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
 
 export type Reply =
@@ -73,6 +74,10 @@ export class FakePlatform {
   /** Pictures compressed, with the quality asked for; the copy is a blob of a tenth of the size, or null when `compressFails`. */
   compressed: { name: string; size: number; quality: number }[] = []
   compressFails = false
+  /** Maps shown: where each was centred; `resolve` plays the picker resolving its centre. */
+  maps: { center: MapPoint; resolve(place: ResolvedPlace): void; destroyed: boolean }[] = []
+  /** The map provider cannot show a map (no key, loader failed). */
+  mapFails = false
   private routes = new Map<string, Route>()
 
   /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
@@ -165,6 +170,14 @@ export class FakePlatform {
           const answer = self.positions.length > 1 ? self.positions.shift()! : self.positions[0]
           if (answer === 'pending') return new Promise(() => {})
           return 'latitude' in answer ? Promise.resolve(answer) : Promise.reject(answer)
+        },
+      },
+      map: {
+        async pick(_element, center, onResolved) {
+          if (self.mapFails) throw new Error('no map')
+          const shown = { center, resolve: onResolved, destroyed: false }
+          self.maps.push(shown)
+          return { destroy: () => void (shown.destroyed = true) }
         },
       },
       clipboard: {

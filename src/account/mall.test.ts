@@ -72,6 +72,8 @@ describe('partner-mall authorisation', () => {
     await app.settle()
     expect(p.sent('/rest/login/getuid')).toHaveLength(0)
     expect(p.toasts).toEqual([])
+    // the login screen's code may still be loading when the suite runs under load
+    for (let i = 0; i < 500 && !document.querySelector('[data-window="/Account/login"] input[name="account"]'); i++) await new Promise((r) => setTimeout(r, 10))
     const login = app.window('/Account/login')
     await login.find('input[name="account"]').setValue('13700000001')
     await login.find('input[name="password"]').setValue('123456')

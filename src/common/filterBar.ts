@@ -12,6 +12,10 @@ export interface FilterMenu {
   /** The cell's label before a choice. */
   label: string
   options: FilterOption[]
+  /** The value of the chosen option, when the screen keeps it: that option is highlighted. */
+  chosen?: string
+  /** The dropdown is the screen's own (slot `panel`) and the cell always shows `label`. */
+  panel?: boolean
 }
 
 /** The cell's label after a choice: the option's whole text. */

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './richText'
+import { hostileRichText, ordinaryRichText } from '../../test/hostileRichText'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -28,5 +30,44 @@ describe('sanitizeHtml', () => {
   it('answers empty text for nothing', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml(undefined)).toBe('')
+  })
+})
+
+/** What of a sanitised text could still run: an element, attribute or address that can start script. */
+function runnable(html: string): string[] {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  const found: string[] = []
+  for (const el of Array.from(box.querySelectorAll('*'))) {
+    const tag = el.tagName.toLowerCase()
+    if (/^(script|iframe|object|embed|form|button|input|meta|base|link|style|svg|math|template|noscript|textarea)$/.test(tag)) found.push(tag)
+    for (const a of Array.from(el.attributes)) {
+      const value = Array.from(a.value).filter((ch) => ch.charCodeAt(0) > 32).join('')
+      if (/^on/i.test(a.name) || a.name === 'srcdoc' || a.name === 'formaction') found.push(`${tag}[${a.name}]`)
+      if (/^(?:javascript|vbscript|data):/i.test(value) && !(tag === 'img' && a.name === 'src' && /^data:image\//i.test(value))) found.push(`${tag}[${a.name}=${value}]`)
+    }
+  }
+  return found
+}
+
+describe('a hostile corpus', () => {
+  it.each(hostileRichText)('$name: nothing that runs comes through, and nothing throws', ({ html }) => {
+    const shown = sanitizeHtml(html, 'http://s.cn/ctx')
+    expect(runnable(shown)).toEqual([])
+  })
+
+  it('keeps ordinary markup beside the whole corpus', () => {
+    const shown = sanitizeHtml(ordinaryRichText + hostileRichText.map((p) => `<div>${p.html}</div>`).join('') + ordinaryRichText)
+    expect(runnable(shown)).toEqual([])
+    expect(shown.startsWith(ordinaryRichText)).toBe(true)
+  })
+
+  it('keeps inline pictures, but no other data address', () => {
+    const png = 'data:image/png;base64,iVBORw0KGgo='
+    expect(sanitizeHtml(`<img src="${png}"><a href="${png}">x</a><video src="data:video/mp4;base64,AA"></video>`)).toBe(`<img src="${png}"><a>x</a><video></video>`)
+  })
+
+  it('opens outside links without handing over the app window', () => {
+    expect(sanitizeHtml('<a href="https://x.cn" target="_blank">x</a>')).toBe('<a href="https://x.cn" target="_blank" rel="noopener noreferrer">x</a>')
   })
 })

@@ -1,66 +1,80 @@
 // Rich text from the server (articles, job introductions, about texts) is shown with v-html, so it
-// passes through here first: only layout tags stay, event handlers and script addresses go.
+// passes through DOMPurify first: only layout tags stay, event handlers and script addresses go.
+// The app's own steps (pictures from the server base, style changes) run as its hooks.
+import DOMPurify from 'dompurify'
 
-const allowedTags = new Set([
+const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup', 'dd', 'del',
   'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr',
   'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'small', 'source', 'span', 'strike',
   'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
   'audio', 'section', 'article', 'header', 'footer',
-])
-// Containers whose text must not survive either.
-const droppedWithContent = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'svg', 'math'])
-const allowedAttributes = new Set([
+]
+const ALLOWED_ATTR = [
   'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'controls',
   'face', 'height', 'href', 'loop', 'muted', 'playsinline', 'poster', 'rowspan', 'size', 'src',
   'style', 'target', 'title', 'type', 'valign', 'width', 'preload',
-])
+]
+// http(s), mail, phone and addresses without a scheme; DOMPurify strips white space and control
+// characters before it tests ("java\tscript:")
+const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:|[/?#.]|[^a-z:]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+// a picture may be inline; no other element may carry a data: address
+const inlinePicture = /^data:image\/(?:png|jpe?g|gif|webp)[;,]/i
 const addressAttributes = new Set(['href', 'src', 'poster'])
-const safeAddress = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|[/?#.]|[^:]*$)/i
 
-// Browsers ignore white space and control characters inside a scheme ("java\tscript:").
-function withoutControls(value: string): string {
-  return Array.from(value).filter((ch) => ch.charCodeAt(0) > 32).join('')
+export interface SanitizeOptions {
+  /** Rewrites each kept style attribute (the job introduction turns pixels into rem). */
+  style?: (css: string) => string
 }
 
-function clean(parent: ParentNode, base: string): void {
-  for (const node of Array.from(parent.childNodes)) {
-    if (node.nodeType === 8) {
-      node.remove()
-      continue
+let pass: { base: string; options: SanitizeOptions } = { base: '', options: {} }
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+function setUp(): ReturnType<typeof DOMPurify> | null {
+  if (purifier) return purifier
+  if (typeof window === 'undefined') return null
+  const p = DOMPurify(window)
+  if (!p.isSupported) return null
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    const value = data.attrValue.trim()
+    if (addressAttributes.has(data.attrName) && /^data:/i.test(value)) {
+      const tag = _node.nodeName.toLowerCase()
+      if (!(tag === 'img' && data.attrName === 'src' && inlinePicture.test(value))) data.keepAttr = false
     }
-    if (node.nodeType !== 1) continue
-    const element = node as Element
-    const tag = element.tagName.toLowerCase()
-    if (droppedWithContent.has(tag)) {
-      element.remove()
-      continue
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const { base, options } = pass
+    if (base) {
+      for (const name of ['src', 'poster']) {
+        const value = node.getAttribute(name)
+        if (value && value.startsWith('/') && !value.startsWith('//')) node.setAttribute(name, base + value)
+      }
     }
-    clean(element, base)
-    if (!allowedTags.has(tag)) {
-      element.replaceWith(...Array.from(element.childNodes))
-      continue
-    }
-    for (const attribute of Array.from(element.attributes)) {
-      const name = attribute.name.toLowerCase()
-      const keep = allowedAttributes.has(name) &&
-        (!addressAttributes.has(name) || safeAddress.test(withoutControls(attribute.value)))
-      if (!keep) element.removeAttribute(attribute.name)
-      else if (base && addressAttributes.has(name) && name !== 'href' && attribute.value.startsWith('/') && !attribute.value.startsWith('//'))
-        element.setAttribute(name, base + attribute.value)
-    }
-    if (tag === 'a' && element.getAttribute('target') === '_blank') element.setAttribute('rel', 'noopener noreferrer')
-  }
+    const css = node.getAttribute('style')
+    if (css && options.style) node.setAttribute('style', options.style(css))
+    if (node.nodeName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+  })
+  // a DOM that parses differently from a browser's (some test DOMs) would let markup through:
+  // such a DOM shows no rich text at all
+  const probe = p.sanitize('<p onclick="x()">a</p><form><b>c</b></form><script>d</script>', { ALLOWED_TAGS, ALLOWED_ATTR })
+  if (probe !== '<p>a</p><b>c</b>') return null
+  purifier = p
+  return p
 }
 
 /**
  * The HTML safe to insert. With `base` (usually MAIN_URL), pictures and videos stored on the
  * server under a root-relative path ("/upload/…") are loaded from there.
  */
-export function sanitizeHtml(html: string | null | undefined, base = ''): string {
+export function sanitizeHtml(html: string | null | undefined, base = '', options: SanitizeOptions = {}): string {
   if (!html) return ''
-  const template = document.createElement('template')
-  template.innerHTML = html
-  clean(template.content, base.replace(/\/$/, ''))
-  return template.innerHTML
+  const p = setUp()
+  // without a working DOM nothing can be checked, so nothing of it is shown
+  if (!p) return ''
+  pass = { base: base.replace(/\/$/, ''), options }
+  try {
+    return p.sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+  } finally {
+    pass = { base: '', options: {} }
+  }
 }

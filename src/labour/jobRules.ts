@@ -72,11 +72,11 @@ const two = (n: number) => n.toFixed(2)
  */
 export function adaptIntro(html: unknown, rootFontSize: number): string {
   const root = rootFontSize > 0 ? rootFontSize : 16
-  const adapted = text(html)
-    .replace(/\\|&quot;/g, '')
-    .replace(/(^|[^\d.])(\d+)px/g, (_m, before: string, n: string) => before + (Number(n) === 0 ? '0' : `${two(Number(n) / root)}rem`))
-    .replace(/(font-size|line-height):( ?)(0(?:\.\d{0,2})?)rem/g, (_m, prop: string, blank: string, v: string) => `${prop}:${blank}${two(Number(v) / 1.4)}rem`)
-  return sanitizeHtml(adapted, MAIN_URL)
+  const style = (css: string) =>
+    css
+      .replace(/(^|[^\d.])(\d+)px/g, (_m, before: string, n: string) => before + (Number(n) === 0 ? '0' : `${two(Number(n) / root)}rem`))
+      .replace(/(font-size|line-height):( ?)(0(?:\.\d{0,2})?)rem/g, (_m, prop: string, blank: string, v: string) => `${prop}:${blank}${two(Number(v) / 1.4)}rem`)
+  return sanitizeHtml(text(html).replace(/\\|&quot;/g, ''), MAIN_URL, { style })
 }
 
 /**

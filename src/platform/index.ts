@@ -11,7 +11,8 @@ import { webSharing } from './web/sharing'
 import type { Geolocation } from './location'
 import { demoLocation } from './web/locationDemo'
 import { browserLocation } from './web/locationBrowser'
-import { LOCATION_PROVIDER } from '../config'
+import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
+import type { MapProvider } from './map'
 import type { Media } from './media'
 import { webMedia } from './web/media'
 
@@ -26,6 +27,7 @@ export interface Platform {
   sharing: Sharing
   location: Geolocation
   media: Media
+  map: MapProvider
 }
 
 const webPlatform: Platform = {
@@ -39,6 +41,13 @@ const webPlatform: Platform = {
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
   media: webMedia,
+  // loaded with the map screen, not with the app
+  map: {
+    async pick(...args) {
+      const provider = MAP_PROVIDER === 'amap' ? (await import('./web/mapAmap')).amapMap : (await import('./web/mapDemo')).demoMap
+      return provider.pick(...args)
+    },
+  },
 }
 
 export const platform: Platform = { ...webPlatform }

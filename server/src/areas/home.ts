@@ -4,6 +4,8 @@ import type { Db } from '../db'
 import { now } from '../db'
 import { newestJobs } from './labour'
 import { homeMembers } from './matchmaking'
+import { homeColleges, homeLessons } from './lessons'
+import { newestLocalPositions } from './local'
 import { fail, ok, page } from '../envelope'
 import type { FastifyRequest } from 'fastify'
 import { copyFileSync, mkdirSync } from 'node:fs'
@@ -29,33 +31,6 @@ CREATE TABLE IF NOT EXISTS news (
   news_url TEXT NOT NULL DEFAULT '',
   on_home INTEGER NOT NULL DEFAULT 0,
   create_time TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS home_colleges (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  title TEXT NOT NULL,
-  logourl TEXT NOT NULL,
-  is_apply INTEGER NOT NULL DEFAULT 0,
-  sort INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS home_lessons (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  title TEXT NOT NULL,
-  home_url TEXT NOT NULL,
-  -- 1 article, other video
-  type INTEGER NOT NULL,
-  create_time TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS home_positions (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  title TEXT NOT NULL,
-  min_salary INTEGER,
-  max_salary INTEGER,
-  -- 1 full time, other part time
-  position_type INTEGER NOT NULL,
-  position TEXT NOT NULL,
-  city_name TEXT NOT NULL,
-  county_name TEXT NOT NULL,
-  welfare TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS home_params (
   param_code TEXT PRIMARY KEY,
@@ -169,23 +144,19 @@ export const homeArea: Area = {
         bannerContent: b.banner_type === 1 ? absolute(b.banner_content, request) : b.banner_content,
       }))
       const newsList = db.prepare('SELECT id, type, title FROM news WHERE on_home = 1 ORDER BY create_time DESC, id DESC').all()
-      const localengageList = (
-        db.prepare('SELECT * FROM home_positions ORDER BY id DESC LIMIT ?').all(HOME_ROWS) as Record<string, unknown>[]
-      ).map((p) => ({
-        id: p.id,
-        title: p.title,
-        minSalary: p.min_salary,
-        maxSalary: p.max_salary,
-        positionType: p.position_type,
-        position: p.position,
-        cityName: p.city_name,
-        countyName: p.county_name,
-        welfare: p.welfare,
+      const localengageList = newestLocalPositions(db, HOME_ROWS).map(({ id, title, minSalary, maxSalary, positionType, position, cityName, countyName, welfare }) => ({
+        id,
+        title,
+        minSalary,
+        maxSalary,
+        positionType,
+        position,
+        cityName,
+        countyName,
+        welfare,
       }))
-      const collegeInfoList = db.prepare('SELECT id, logourl, title, is_apply AS isApply FROM home_colleges ORDER BY sort, id LIMIT ?').all(HOME_ROWS)
-      const tradeTeachList = db
-        .prepare('SELECT id, home_url AS homeUrl, title, type, create_time AS createTime FROM home_lessons ORDER BY create_time DESC LIMIT ?')
-        .all(HOME_ROWS)
+      const collegeInfoList = homeColleges(db, HOME_ROWS)
+      const tradeTeachList = homeLessons(db, HOME_ROWS)
       const marryList = homeMembers(db, HOME_ROWS)
       return ok({ bannerList, newsList, laborExportList: newestJobs(db, HOME_ROWS), localengageList, collegeInfoList, tradeTeachList, marryList })
     })
@@ -323,26 +294,6 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   insertBanner.run(pic('banner-spring', '春风行动 就业有我', '3000余个岗位等你来'), 2, String(article.id), 1)
   insertBanner.run(pic('banner-policy', '稳就业十五条', '政策解读'), 1, '/stand-in/news/policy.html?tab=news,policy', 2)
   insertBanner.run(pic('banner-brand', 'Tolvo就业', '家门口的好工作'), 0, '', 3)
-
-  const insertCollege = db.prepare('INSERT INTO home_colleges (title, logourl, is_apply, sort) VALUES (?, ?, ?, ?)')
-  const logo = (name: string, label: string) => ctx.picture(`college-${name}`, label, { width: 200, height: 200 })
-  insertCollege.run('郑州铁路职业技术学院', logo('zzrvtc', '郑铁'), 1, 1)
-  insertCollege.run('河南工业职业技术学院', logo('hnpi', '河工'), 0, 2)
-  insertCollege.run('郑州电力高等专科学校', logo('zepc', '郑电'), 1, 3)
-
-  const insertLesson = db.prepare('INSERT INTO home_lessons (title, home_url, type, create_time) VALUES (?, ?, ?, ?)')
-  const lessonPic = (name: string, label: string) => ctx.picture(`lesson-${name}`, label, { width: 360, height: 240 })
-  insertLesson.run('返乡创业如何选项目：从本地资源出发', lessonPic('project', '创业选项目'), 1, day(2))
-  insertLesson.run('开一家社区便利店需要准备什么', lessonPic('store', '便利店'), 2, day(4))
-  insertLesson.run('农村电商入门：手把手教你开网店', lessonPic('ecommerce', '农村电商'), 1, day(6))
-
-  const insertPosition = db.prepare(
-    'INSERT INTO home_positions (title, min_salary, max_salary, position_type, position, city_name, county_name, welfare) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  )
-  insertPosition.run('超市理货员', 3000, 4000, 1, '理货员', '郑州市', '金水区', '五险一金,员工餐,节日福利')
-  insertPosition.run('餐厅服务员（晚班）', 2200, 2800, 2, '服务员', '郑州市', '管城回族区', '包吃,交通补助')
-  insertPosition.run('物流园分拣员', 4500, 6000, 1, '分拣员', '郑州市', '惠济区', '包吃住,加班费,周末双休')
-  insertPosition.run('社区家政保洁', null, null, 2, '保洁员', '郑州市', '金水区', '时间灵活')
 
   const insertParam = db.prepare('INSERT INTO home_params (param_code, param_value) VALUES (?, ?)')
   const banner = (name: string, label: string) => ctx.picture(`param-${name}`, label, { width: 750, height: 420 })

@@ -7,8 +7,11 @@ import { storeArea } from './store'
 import { merchantPayArea } from './merchantPay'
 import { mineArea } from './mine'
 import { labourArea } from './labour'
+import { localArea } from './local'
 import { homeArea } from './home'
+import { lessonsArea } from './lessons'
+import { publishingArea } from './publishing'
 import { sharePagesArea } from './sharePages'
 import { matchmakingArea } from './matchmaking'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, homeArea, sharePagesArea, matchmakingArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea, publishingArea, matchmakingArea]

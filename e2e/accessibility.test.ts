@@ -1,0 +1,61 @@
+// The screens checked with axe-core in Chromium at phone size: names of buttons and fields,
+// contrast, roles. Each screen is checked as the user sees it, as a guest or signed in.
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { demoAndBrowser, logIn, newPhone, windowOf } from './support'
+
+const env = demoAndBrowser()
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+interface Violation {
+  id: string
+  help: string
+  nodes: { target: string[]; failureSummary?: string }[]
+}
+
+async function violations(page: Page, windowId: string): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource })
+  const found = await page.evaluate(async (id) => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }).axe
+    const result = await axe.run({ include: [[`[data-window="${id}"]`]] }, { resultTypes: ['violations'], runOnly: ['wcag2a', 'wcag2aa'] })
+    return result.violations
+  }, windowId)
+  return found.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${v.help})`))
+}
+
+// [window id, address, signed in, what must show before the check, a button tapped before a second check]
+const SCREENS: [string, string, boolean, string, string?][] = [
+  ['/Home/guidance', '#/Home/guidance', false, '.lesson-row'],
+  ['/Home/guidanceText', '#/Home/guidanceText?trainid=1', false, '.comment'],
+  ['/Home/guidanceVideo', '#/Home/guidanceVideo?trainid=2', false, '.comment'],
+  ['/Home/jobTrainingText', '#/Home/jobTrainingText?trainid=1', false, '.comment'],
+  ['/Home/jobTrainingVideo', '#/Home/jobTrainingVideo?trainid=2', false, '.comment'],
+  ['/Home/enrollment', '#/Home/enrollment', false, '.college-row', '类型'],
+  ['/Home/enrollmentDetails', '#/Home/enrollmentDetails?schoolid=1', false, '.college__rich p'],
+  ['/Mine/mineAttention', '#/Mine/mineAttention', true, '.favourite', '管理'],
+]
+
+describe('accessibility of the screens in a phone browser', () => {
+  it.each(SCREENS)('%s', async (id, hash, signedIn, ready, then) => {
+    const { context, page } = await newPhone(env.browser)
+    if (signedIn) {
+      await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
+      await logIn(page, '13700000001')
+      await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
+    }
+    await page.goto(`${env.demo.url}/${hash}`)
+    await expect.poll(() => windowOf(page, id).locator(ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
+    // paging has come to rest and the slide-in animation has ended
+    await expect.poll(() => windowOf(page, id).locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
+    await page.waitForTimeout(400)
+    expect(await violations(page, id)).toEqual([])
+    if (then) {
+      await windowOf(page, id).getByRole('button', { name: then }).click()
+      await page.waitForTimeout(300)
+      expect(await violations(page, id)).toEqual([])
+    }
+    await context.close()
+  })
+})

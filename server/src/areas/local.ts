@@ -1,0 +1,524 @@
+// Local recruitment and services: the category tree, local positions (`localengage`), local
+// services, applications for positions, and the lists and details the local screens read.
+// Only approved entries of stores that are approved and have paid a membership still running are listed.
+import type { Area } from '../area'
+import type { Db } from '../db'
+import { localTime, now } from '../db'
+import { fail, ok } from '../envelope'
+import { favouriteTargets, isFavourite } from './labour'
+import { localStores, seedLocal } from './localSeed'
+import { demoAccounts } from './account'
+import { isMobileNumber } from '../../../src/common/phoneRule'
+import { isIdCardNumber } from '../../../src/common/idNumberRule'
+import type {
+  CategoryIndexData,
+  LocalCategory,
+  LocalIndexData,
+  LocalPositionRecord,
+  LocalServiceRecord,
+  MerchantPosition,
+  PositionDetailData,
+  PositionSummary,
+  ServiceDetailData,
+  ServiceSummary,
+} from '../../../src/local/records'
+
+export const localSchema = `
+-- roots have parent 0: 1 the job root, 3 4 5 6 7 8 55 62 the service roots
+CREATE TABLE IF NOT EXISTS local_categories (
+  id INTEGER PRIMARY KEY,
+  parent_id INTEGER NOT NULL DEFAULT 0,
+  category_name TEXT NOT NULL,
+  image_url TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS local_banners (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  banner_url TEXT NOT NULL,
+  banner_type INTEGER NOT NULL DEFAULT 0,
+  banner_content TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+-- local positions of merchants
+CREATE TABLE IF NOT EXISTS localengage (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  create_by INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  -- 0 under review, 1 approved, 2 refused
+  status INTEGER NOT NULL DEFAULT 0,
+  -- 1 full time, 2 part time
+  position_type INTEGER NOT NULL DEFAULT 1,
+  title TEXT NOT NULL,
+  subtitle TEXT NOT NULL DEFAULT '',
+  -- a child of the job root; the older form sends a job type text only (category_id 0)
+  category_id INTEGER NOT NULL DEFAULT 0,
+  category_name TEXT NOT NULL DEFAULT '',
+  -- job type text of the job type list
+  position TEXT NOT NULL DEFAULT '',
+  -- both 0 when negotiable
+  min_salary INTEGER NOT NULL DEFAULT 0,
+  max_salary INTEGER NOT NULL DEFAULT 0,
+  seniority TEXT NOT NULL DEFAULT '',
+  -- items separated by ","
+  demand TEXT NOT NULL DEFAULT '',
+  require_count INTEGER NOT NULL DEFAULT 1,
+  welfare TEXT NOT NULL DEFAULT '',
+  factoryname TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  -- rich text
+  detail TEXT NOT NULL DEFAULT '',
+  linkman TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  longitude REAL,
+  latitude REAL,
+  provice_code TEXT NOT NULL DEFAULT '',
+  provice_name TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  city_name TEXT NOT NULL DEFAULT '',
+  county_code TEXT NOT NULL DEFAULT '',
+  county_name TEXT NOT NULL DEFAULT '',
+  create_time TEXT NOT NULL,
+  update_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS localengage_by_owner ON localengage(create_by);
+CREATE TABLE IF NOT EXISTS local_services (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  create_by INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  -- 0 under review, 1 approved, 2 refused
+  status INTEGER NOT NULL DEFAULT 0,
+  parent_category_id INTEGER NOT NULL,
+  category_id INTEGER NOT NULL,
+  category_name TEXT NOT NULL DEFAULT '',
+  title TEXT NOT NULL,
+  main_image TEXT NOT NULL DEFAULT '',
+  -- picture paths separated by ","
+  detail_image TEXT NOT NULL DEFAULT '',
+  -- plain text
+  detail TEXT NOT NULL DEFAULT '',
+  linkman TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  longitude REAL,
+  latitude REAL,
+  provice_code TEXT NOT NULL DEFAULT '',
+  provice_name TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  city_name TEXT NOT NULL DEFAULT '',
+  county_code TEXT NOT NULL DEFAULT '',
+  county_name TEXT NOT NULL DEFAULT '',
+  create_time TEXT NOT NULL,
+  update_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS local_services_by_owner ON local_services(create_by);
+-- one application per user and position
+CREATE TABLE IF NOT EXISTS local_applications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  position_id INTEGER NOT NULL REFERENCES localengage(id) ON DELETE CASCADE,
+  publisher_id INTEGER NOT NULL,
+  petitioner TEXT NOT NULL,
+  petitioner_phone TEXT NOT NULL,
+  id_card TEXT NOT NULL,
+  address TEXT NOT NULL,
+  create_time TEXT NOT NULL,
+  UNIQUE (user_id, position_id)
+);
+`
+
+/** The job root: its children are the job categories of merchant positions. */
+export const JOB_ROOT = 1
+/** The top-level service categories, in the order the index shows them. */
+export const SERVICE_ROOTS = [3, 4, 55, 6, 8, 5, 7, 62] as const
+
+export interface PositionRow {
+  id: number
+  create_by: number
+  status: number
+  position_type: number
+  title: string
+  subtitle: string
+  category_id: number
+  category_name: string
+  position: string
+  min_salary: number
+  max_salary: number
+  seniority: string
+  demand: string
+  require_count: number
+  welfare: string
+  factoryname: string
+  address: string
+  detail: string
+  linkman: string
+  phone: string
+  longitude: number | null
+  latitude: number | null
+  provice_code: string
+  provice_name: string
+  city_code: string
+  city_name: string
+  county_code: string
+  county_name: string
+  create_time: string
+  update_time: string
+}
+
+export interface ServiceRow {
+  id: number
+  create_by: number
+  status: number
+  parent_category_id: number
+  category_id: number
+  category_name: string
+  title: string
+  main_image: string
+  detail_image: string
+  detail: string
+  linkman: string
+  phone: string
+  longitude: number | null
+  latitude: number | null
+  provice_code: string
+  provice_name: string
+  city_code: string
+  city_name: string
+  county_code: string
+  county_name: string
+  create_time: string
+  update_time: string
+}
+
+/** The salary as the lists show it: "min-max", or "面议" when negotiable. */
+export const salaryText = (min: number, max: number): string => (min > 0 ? `${min}-${max}` : '面议')
+
+/** SQL condition (for a table aliased `x` with `status`, `create_by`): approved, of a store approved and paid until after `?`. */
+export const LISTED = `x.status = 1 AND EXISTS (SELECT 1 FROM stores s WHERE s.user_id = x.create_by AND s.status = 1 AND s.vip_status = 1 AND s.expire_time > ?)`
+
+const listedSince = () => localTime(new Date())
+
+/** Metres between two points (haversine). */
+export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.sqrt(a))
+}
+
+/** The point of a request's `latitude`/`longitude`, or null when they are not numbers. */
+function pointOf(params: Record<string, string>): { lat: number; lng: number } | null {
+  const lat = Number(params.latitude)
+  const lng = Number(params.longitude)
+  return params.latitude && params.longitude && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
+}
+
+/** Nearest first when a point is given (entries without coordinates last), else newest first. */
+function byNearness<T extends { latitude: number | null; longitude: number | null; update_time: string; id: number }>(rows: T[], at: { lat: number; lng: number } | null): T[] {
+  const far = Number.MAX_VALUE
+  const d = (r: T) => (at && r.latitude != null && r.longitude != null ? distance(at.lat, at.lng, r.latitude, r.longitude) : far)
+  return [...rows].sort((a, b) => (at ? d(a) - d(b) : 0) || b.update_time.localeCompare(a.update_time) || b.id - a.id)
+}
+
+/** A 1-based page number of a parameter. */
+const pageNumber = (value: string | undefined): number => Math.max(1, Math.floor(Number(value) || 1))
+const pageOf = <T>(rows: T[], no: number, size = 10): T[] => rows.slice((no - 1) * size, no * size)
+
+export function positionSummary(p: PositionRow): PositionSummary {
+  return {
+    id: p.id,
+    title: p.title,
+    salary: salaryText(p.min_salary, p.max_salary),
+    minSalary: p.min_salary,
+    maxSalary: p.max_salary,
+    positionType: p.position_type,
+    position: p.position,
+    categoryName: p.category_name,
+    cityName: p.city_name,
+    countyName: p.county_name,
+    welfare: p.welfare,
+    phone: p.phone,
+  }
+}
+
+export function merchantPosition(p: PositionRow): MerchantPosition {
+  return {
+    id: p.id,
+    positionType: p.position_type,
+    title: p.title,
+    categoryId: p.category_id,
+    categoryName: p.category_name,
+    salary: salaryText(p.min_salary, p.max_salary),
+    minSalary: p.min_salary,
+    maxSalary: p.max_salary,
+    seniority: p.seniority,
+    demand: p.demand,
+    welfare: p.welfare,
+    factoryname: p.factoryname,
+    address: p.address,
+    detail: p.detail,
+    linkman: p.linkman,
+    phone: p.phone,
+    longitude: p.longitude,
+    latitude: p.latitude,
+    proviceCode: p.provice_code,
+    proviceName: p.provice_name,
+    cityCode: p.city_code,
+    cityName: p.city_name,
+    countyCode: p.county_code,
+    countyName: p.county_name,
+    status: p.status,
+  }
+}
+
+type ServiceWithStore = ServiceRow & { store_name: string }
+
+export function serviceSummary(s: ServiceWithStore): ServiceSummary {
+  return {
+    id: s.id,
+    title: s.title,
+    mainImage: s.main_image,
+    cityName: s.city_name,
+    countyName: s.county_name,
+    storeName: s.store_name ?? '',
+    categoryName: s.category_name,
+    phone: s.phone,
+  }
+}
+
+/** The listed positions matching a condition on `x` (SQL with bound parameters only). */
+export function listedPositions(db: Db, where = '1 = 1', args: unknown[] = []): PositionRow[] {
+  return db.prepare(`SELECT x.* FROM localengage x WHERE ${LISTED} AND (${where})`).all(listedSince(), ...args) as PositionRow[]
+}
+
+export function listedServices(db: Db, where = '1 = 1', args: unknown[] = []): ServiceWithStore[] {
+  return db
+    .prepare(`SELECT x.*, (SELECT store_name FROM stores WHERE user_id = x.create_by) AS store_name FROM local_services x WHERE ${LISTED} AND (${where})`)
+    .all(listedSince(), ...args) as ServiceWithStore[]
+}
+
+export function positionById(db: Db, id: number): PositionRow | undefined {
+  return db.prepare('SELECT * FROM localengage WHERE id = ?').get(id) as PositionRow | undefined
+}
+
+/** The newest listed positions, for the home tab's "本地招聘". */
+export function newestLocalPositions(db: Db, count: number): PositionSummary[] {
+  return byNearness(listedPositions(db), null).slice(0, count).map(positionSummary)
+}
+
+const positiveId = (value: string | undefined): number | null => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+/** A salary band of the search list's filter, as a condition on `x`. */
+function salaryBand(band: string): [string, unknown[]] | null {
+  if (band === '面议') return ['x.min_salary = 0', []]
+  let m = /^(\d+)以下$/.exec(band)
+  if (m) return ['x.min_salary > 0 AND x.min_salary < ?', [Number(m[1])]]
+  m = /^(\d+)以上$/.exec(band)
+  if (m) return ['x.max_salary >= ?', [Number(m[1])]]
+  m = /^(\d+)-(\d+)$/.exec(band)
+  if (m) return ['x.min_salary > 0 AND x.min_salary <= ? AND x.max_salary >= ?', [Number(m[2]), Number(m[1])]]
+  return null
+}
+
+/** Zone codes sent as `positionType`: 1 and 2 the employment type, 3 board and lodging, 4 well paid. */
+function zone(code: string): [string, unknown[]] | null {
+  switch (code) {
+    case '1':
+    case '2':
+      return ['x.position_type = ?', [Number(code)]]
+    case '3':
+      return ["(x.welfare LIKE '%包吃住%' OR x.welfare LIKE '%包吃包住%' OR (x.welfare LIKE '%包吃%' AND x.welfare LIKE '%包住%'))", []]
+    case '4':
+      return ['x.max_salary >= 6000', []]
+    default:
+      return null
+  }
+}
+
+/** Text for a LIKE pattern: its wildcards are plain characters. */
+const likeText = (t: string) => `%${t.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+class Conditions {
+  parts: string[] = []
+  args: unknown[] = []
+  add(sql: string, ...args: unknown[]) {
+    this.parts.push(sql)
+    this.args.push(...args)
+  }
+  addPair(pair: [string, unknown[]] | null) {
+    if (pair) this.add(pair[0], ...pair[1])
+  }
+  get where() {
+    return this.parts.length ? this.parts.join(' AND ') : '1 = 1'
+  }
+}
+
+/** The region filters every list shares: `cityCode`, `countyCode`. */
+function regionConditions(c: Conditions, params: Record<string, string>) {
+  if (params.cityCode) c.add('x.city_code = ?', params.cityCode)
+  if (params.countyCode) c.add('x.county_code = ?', params.countyCode)
+}
+
+demoAccounts.push(
+  ...localStores.map(([phone, storeName, linkman]) => ({ phone, nick: storeName.slice(0, 8), trueName: linkman, sex: '', userType: 1 as const, note: `本地商家：${storeName}` })),
+)
+
+export const localArea: Area = {
+  name: 'local',
+  schema: localSchema,
+  seed: (db, ctx) => seedLocal(db, ctx),
+  routes(r) {
+    const db = r.db
+    favouriteTargets.set(2, (d, id) => !!d.prepare('SELECT 1 FROM localengage WHERE id = ?').get(id))
+
+    const categories = (parentId: number): LocalCategory[] =>
+      (db.prepare('SELECT id, category_name, image_url FROM local_categories WHERE parent_id = ? ORDER BY sort, id').all(parentId) as { id: number; category_name: string; image_url: string }[]).map(
+        (c) => ({ id: c.id, categoryName: c.category_name, imageUrl: c.image_url }),
+      )
+
+    r.open('/rest/localengage/getCategoryList', ({ params }) => {
+      const parentId = positiveId(params.parentId)
+      if (!parentId) return fail('参数有误')
+      return ok(categories(parentId).map(({ id, categoryName }) => ({ id, categoryName })))
+    })
+
+    r.open('/rest/localService/index', ({ params }) => {
+      const at = pointOf(params)
+      const bannerList = (db.prepare('SELECT banner_url, banner_type, banner_content FROM local_banners ORDER BY sort, id').all() as { banner_url: string; banner_type: number; banner_content: string }[]).map(
+        (b) => ({ bannerUrl: b.banner_url, bannerType: b.banner_type, bannerContent: b.banner_content }),
+      )
+      const data: LocalIndexData = {
+        bannerList,
+        workList: byNearness(listedPositions(db), at).slice(0, 10).map(positionSummary),
+        serviceList: byNearness(listedServices(db), at).slice(0, 10).map(serviceSummary),
+      }
+      return ok(data)
+    })
+
+    r.open('/rest/localService/getLocalIndex', ({ params }) => {
+      const parentId = positiveId(params.parentCategoryId)
+      if (!parentId) return fail('参数有误')
+      const data: CategoryIndexData = {
+        categoryList: categories(parentId),
+        serviceList: byNearness(listedServices(db, 'x.parent_category_id = ?', [parentId]), pointOf(params)).slice(0, 10).map(serviceSummary),
+      }
+      return ok(data)
+    })
+
+    r.open('/rest/localService/getListByCategoryId', ({ params }) => {
+      const c = new Conditions()
+      const categoryId = positiveId(params.categoryId)
+      if (categoryId) c.add('(x.category_id = ? OR x.parent_category_id = ?)', categoryId, categoryId)
+      else if (params.position) c.add('x.category_name = ?', params.position)
+      regionConditions(c, params)
+      const rows = byNearness(listedServices(db, c.where, c.args), pointOf(params))
+      return ok({ serviceList: { list: pageOf(rows, pageNumber(params.pageNum)).map(serviceSummary), total: rows.length } })
+    })
+
+    r.open('/rest/localService/detail', ({ params }) => {
+      const id = positiveId(params.id)
+      const s = id ? listedServices(db, 'x.id = ?', [id])[0] : undefined
+      if (!s) return fail('该服务不存在或已下架')
+      const localService: LocalServiceRecord = {
+        id: s.id,
+        title: s.title,
+        categoryName: s.category_name,
+        cityName: s.city_name,
+        countyName: s.county_name,
+        phone: s.phone,
+        linkman: s.linkman,
+        detail: s.detail,
+        detailImage: s.detail_image,
+      }
+      const similar = byNearness(listedServices(db, 'x.category_id = ? AND x.id <> ?', [s.category_id, s.id]), pointOf(params))
+      const more = similar.length < 10 ? byNearness(listedServices(db, 'x.parent_category_id = ? AND x.category_id <> ?', [s.parent_category_id, s.category_id]), pointOf(params)) : []
+      const data: ServiceDetailData = { localService, serviceList: [...similar, ...more].slice(0, 10).map(serviceSummary) }
+      return ok(data)
+    })
+
+    r.open('/rest/localengage/localEngageIndex', ({ params }) => {
+      return ok({ recommendList: byNearness(listedPositions(db), pointOf(params)).slice(0, 10).map(positionSummary) })
+    })
+
+    r.open('/rest/localengage/localEngagePageList', ({ params }) => {
+      const c = new Conditions()
+      const categoryId = positiveId(params.categoryId)
+      if (categoryId) c.add('x.category_id = ?', categoryId)
+      else if (params.position) c.add('(x.category_name = ? OR x.position = ?)', params.position, params.position)
+      regionConditions(c, params)
+      if (params.positionType) c.addPair(zone(params.positionType) ?? ['1 = 0', []])
+      const rows = byNearness(listedPositions(db, c.where, c.args), pointOf(params))
+      return ok({ list: pageOf(rows, pageNumber(params.pageNum)).map(positionSummary), total: rows.length })
+    })
+
+    r.open('/rest/localengage/getLocalengageListApi', ({ params }) => {
+      const c = new Conditions()
+      if (params.countyCode) c.add('x.county_code = ?', params.countyCode)
+      if (params.position) c.add('x.position = ?', params.position)
+      if (params.salary) c.addPair(salaryBand(params.salary) ?? ['1 = 0', []])
+      // a position that asks for no experience suits every seeker
+      if (params.seniority) c.add("(x.seniority = ? OR x.seniority IN ('', '不限'))", params.seniority)
+      const title = (params.title ?? '').trim()
+      if (title) c.add("(x.title LIKE ? ESCAPE '\\' OR x.position LIKE ? ESCAPE '\\')", likeText(title), likeText(title))
+      const rows = byNearness(listedPositions(db, c.where, c.args), null)
+      const pageNo = pageNumber(params.pageNo)
+      return ok({ result: { list: pageOf(rows, pageNo).map(positionSummary), total: rows.length, pageNo } })
+    })
+
+    r.open('/rest/localengage/getLocalengageDetailApi', ({ params, user }) => {
+      const id = positiveId(params.id)
+      const p = id ? listedPositions(db, 'x.id = ?', [id])[0] : undefined
+      if (!p) return fail('该职位不存在或已下架')
+      const result: LocalPositionRecord = {
+        id: p.id,
+        title: p.title,
+        subtitle: p.subtitle,
+        minSalary: p.min_salary,
+        maxSalary: p.max_salary,
+        updateTime: p.update_time,
+        linkman: p.linkman,
+        phone: p.phone,
+        position: p.position,
+        demand: p.demand,
+        requireCount: p.require_count,
+        welfare: p.welfare,
+        address: p.address,
+        factoryname: p.factoryname,
+        detail: p.detail,
+        createBy: p.create_by,
+      }
+      const like = p.category_id ? listedPositions(db, 'x.category_id = ? AND x.id <> ?', [p.category_id, p.id]) : listedPositions(db, 'x.position = ? AND x.id <> ?', [p.position, p.id])
+      const data: PositionDetailData = {
+        result,
+        isCollect: user && isFavourite(db, user.id, 2, p.id) ? 1 : 0,
+        recommend: { list: byNearness(like, p.latitude != null && p.longitude != null ? { lat: p.latitude, lng: p.longitude } : null).slice(0, 5).map(positionSummary) },
+      }
+      return ok(data)
+    })
+
+    r.user('/rest/localengage/applyPositionApi', ({ params, user }) => {
+      const id = positiveId(params.applyJobId)
+      const p = id ? listedPositions(db, 'x.id = ?', [id])[0] : undefined
+      if (!p) return fail('该职位不存在或已下架')
+      const petitioner = (params.petitioner ?? '').trim()
+      const phone = (params.petitionerPhone ?? '').trim()
+      const idCard = params.idCard ?? ''
+      const address = (params.address ?? '').trim()
+      if (!petitioner || !isMobileNumber(phone) || !isIdCardNumber(idCard) || !address) return fail('报名信息有误')
+      if (p.create_by === user.id) return fail('不能报名自己发布的职位')
+      // the publisher is the position's own, whatever the request names
+      const added = db
+        .prepare(
+          `INSERT OR IGNORE INTO local_applications (user_id, position_id, publisher_id, petitioner, petitioner_phone, id_card, address, create_time)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(user.id, p.id, p.create_by, petitioner, phone, idCard, address, now())
+      return added.changes ? ok(null, '报名成功') : fail('不能重复报名')
+    })
+
+    r.user('/rest/store/getPositionLocalengageDetail', ({ params, user }) => {
+      const id = positiveId(params.id)
+      const p = id ? positionById(db, id) : undefined
+      if (!p || p.create_by !== user.id) return fail('该职位不存在')
+      return ok({ positionLocalengage: merchantPosition(p) })
+    })
+  },
+}

@@ -1,0 +1,291 @@
+// Demo data of the local area: the category tree, banners, local stores around 郑州 and some 60
+// positions and 60 services with real region codes (@vant/area-data) and coordinates.
+import type { SeedContext } from '../area'
+import type { Db } from '../db'
+import { localTime } from '../db'
+import { createUser, userByPhone } from '../users'
+import { syncStoreStatus } from './store'
+import { DEMO_PASSWORD } from './account'
+
+/** Counties of 郑州市 with a point near their centre. */
+const counties = [
+  { code: '410105', name: '金水区', lng: 113.6606, lat: 34.8001 },
+  { code: '410104', name: '管城回族区', lng: 113.6774, lat: 34.7538 },
+  { code: '410103', name: '二七区', lng: 113.6401, lat: 34.7241 },
+  { code: '410102', name: '中原区', lng: 113.6132, lat: 34.7483 },
+  { code: '410108', name: '惠济区', lng: 113.6168, lat: 34.8674 },
+  { code: '410122', name: '中牟县', lng: 113.9762, lat: 34.7189 },
+  { code: '410182', name: '荥阳市', lng: 113.3834, lat: 34.7872 },
+  { code: '410184', name: '新郑市', lng: 113.7401, lat: 34.3962 },
+  { code: '410183', name: '新密市', lng: 113.3905, lat: 34.5393 },
+  { code: '410181', name: '巩义市', lng: 113.0222, lat: 34.7481 },
+]
+// the nearer districts carry most of the demo entries
+const countyWeights = [0, 0, 0, 0, 1, 1, 1, 2, 2, 3, 3, 4, 4, 5, 6, 7, 8, 9]
+
+/** Job categories: children of the job root 1, with the job type text of the older form. */
+export const jobCategories: [number, string, string][] = [
+  [12, '服务员', '传菜员/服务员'],
+  [16, '保安', '保安/仓管'],
+  [10, '快递员', '仓库/物流/快递员'],
+  [9, '促销员', '业务/销售/中介'],
+  [19, '销售', '业务/销售/中介'],
+  [11, '普工', '普工/技术/生产'],
+  [13, '厨师', '厨师/配菜员'],
+  [14, '司机', '司机/跟车'],
+  [15, '保洁员', '房产/装修/物业'],
+  [17, '收银员', '会计/出纳/收银员'],
+  [18, '仓管员', '保安/仓管'],
+  [20, '文员', '人事/行政/文秘'],
+  [21, '美发师', '发型师/学徒'],
+  [22, '电工', '普工/技术/生产'],
+  [23, '客服', '客服/话务'],
+]
+
+/** Service roots and their children: [id, name, [[child id, name, [title, title]]]]. */
+const serviceTree: [number, string, [number, string, string[]][]][] = [
+  [3, '家政服务', [
+    [101, '保洁清洗', ['家庭深度保洁 新房开荒', '油烟机空调清洗 上门服务']],
+    [102, '月嫂育儿嫂', ['金牌月嫂 26天贴心照护', '住家育儿嫂 持证上岗']],
+    [103, '保姆护工', ['医院陪护 老人护理', '钟点保姆 做饭打扫']],
+    [104, '搬家服务', ['居民搬家 小件搬运', '公司搬迁 钢琴搬运']],
+  ]],
+  [4, '维修服务', [
+    [111, '家电维修', ['空调冰箱洗衣机维修', '热水器燃气灶维修']],
+    [112, '水电维修', ['水管漏水 电路检修', '卫浴安装 管道疏通']],
+    [113, '开锁换锁', ['24小时开锁 公安备案', '智能门锁安装 换锁芯']],
+    [114, '手机电脑维修', ['手机换屏 电池更换', '电脑维修 系统安装']],
+  ]],
+  [55, '教育培训', [
+    [121, '学历提升', ['成人高考 专升本辅导', '开放大学 在职学历']],
+    [122, '技能培训', ['电工焊工证 考证培训', '中式烹调师 厨师培训']],
+    [123, '驾校培训', ['C1C2驾照 包过班', '大车增驾 A2B2培训']],
+    [124, '中小学辅导', ['小学数学 一对一辅导', '初中英语 暑假提高班']],
+  ]],
+  [6, '装修建材', [
+    [131, '家装设计', ['全屋装修 免费量房设计', '老房改造 整体翻新']],
+    [132, '局部翻新', ['墙面刷新 瓷砖美缝', '厨房卫生间 局部改造']],
+    [133, '建材门窗', ['断桥铝门窗 定制安装', '实木门 复合地板']],
+    [134, '防水补漏', ['屋顶防水 卫生间补漏', '外墙渗水 专业维修']],
+  ]],
+  [8, '婚庆摄影', [
+    [141, '婚礼策划', ['婚礼策划 一站式服务', '乡村婚宴 舞台布置']],
+    [142, '婚纱摄影', ['婚纱照 外景拍摄', '登记照 情侣写真']],
+    [143, '儿童摄影', ['宝宝百天照 周岁照', '全家福 上门拍摄']],
+    [144, '婚车租赁', ['婚车车队 头车租赁', '商务用车 接亲车队']],
+  ]],
+  [5, '美食娱乐', [
+    [151, '特色餐饮', ['烩面馆 家常炒菜', '羊肉汤 胡辣汤早餐']],
+    [152, '农家乐', ['农家乐 采摘垂钓', '生态园 团建聚餐']],
+    [153, 'KTV棋牌', ['量贩KTV 包厢优惠', '茶楼棋牌 安静雅致']],
+    [154, '蛋糕烘焙', ['生日蛋糕 当天可取', '手工面包 中式糕点']],
+  ]],
+  [7, '丽人美容', [
+    [161, '美发造型', ['剪发烫染 造型设计', '男士理发 快剪']],
+    [162, '美容护肤', ['面部护理 补水美白', '中医养生 推拿按摩']],
+    [163, '美甲美睫', ['美甲 穿戴甲', '嫁接睫毛 纹眉']],
+  ]],
+  [62, '其他服务', [
+    [171, '快递代收', ['快递代收点 社区驿站', '同城跑腿 代买代送']],
+    [172, '废品回收', ['废品回收 上门称重', '旧家电 旧家具回收']],
+    [173, '宠物服务', ['宠物洗澡美容', '宠物寄养 上门喂养']],
+  ]],
+]
+
+/** Paying local stores of the demo, beside the demo merchants of the store area; their users are demo accounts. */
+export const localStores: [phone: string, storeName: string, linkman: string, street: string][] = [
+  ['13900000101', '金水区安心家政服务中心', '李秀英', '金水区花园路与国基路交叉口'],
+  ['13900000102', '管城速修家电维修部', '王建军', '管城回族区东大街128号'],
+  ['13900000103', '二七区启航职业培训学校', '张海燕', '二七区大学路与航海路交叉口'],
+  ['13900000104', '中原区匠心装饰工程部', '刘伟', '中原区建设路与桐柏路交叉口'],
+  ['13900000105', '惠济区花好月圆婚庆', '陈静', '惠济区天河路56号'],
+  ['13900000106', '老郑州烩面馆', '赵建华', '金水区经五路与黄河路交叉口'],
+  ['13900000107', '丽人坊美容美发', '孙丽娜', '管城回族区紫荆山路与商城路交叉口'],
+  ['13900000108', '中牟邻里便民服务站', '周强', '中牟县青年路与建设路交叉口'],
+  ['13900000109', '荥阳众力人力资源服务部', '吴磊', '荥阳市索河路与郑上路交叉口'],
+  ['13900000110', '新郑顺达物流园', '郑刚', '新郑市中华路88号'],
+]
+
+const welfares = ['五险一金', '包吃住', '包吃', '包住', '周末双休', '加班费', '全勤奖', '交通补助', '节日福利', '餐补', '高温补贴', '无试用期']
+const demands = ['男女不限', '年龄不限', '30岁以下', '60岁以下', '学历不限', '中专以上', '仅限男性', '仅限女性']
+const seniorities = ['不限', '不限', '1年以下', '1-3年', '3-5年', '5年以上']
+const bands: [number, number][] = [[2000, 3000], [3000, 4000], [3500, 4500], [4000, 5500], [4500, 6000], [5000, 7000], [6000, 8000], [7000, 9000], [0, 0]]
+
+/** Employers named in the positions, per job category id (the merchant may recruit for them). */
+const employers: Record<number, string[]> = {
+  12: ['老郑州烩面馆', '郑州巴奴火锅餐饮有限公司', '金水区悦来茶楼'],
+  16: ['郑州正弘物业服务有限公司', '金水万达广场', '河南安泰保安服务有限公司'],
+  10: ['郑州顺达速运有限公司', '新郑顺达物流园', '管城同城急送服务部'],
+  9: ['丹尼斯百货花园店', '郑州国美电器紫荆山店', '河南仰韶酒业销售公司'],
+  19: ['郑州建业置地有限公司', '金水区宏达汽车销售服务公司', '郑州易联通信有限公司'],
+  11: ['郑州三全食品股份有限公司', '郑州富联精密电子有限公司', '中原区华美服装厂'],
+  13: ['老郑州烩面馆', '郑州大学东区食堂', '惠济区农家小院餐厅'],
+  14: ['郑州宇通客车服务公司', '管城同城急送服务部', '郑州顺达速运有限公司'],
+  15: ['郑州正弘物业服务有限公司', '金水区安心家政服务中心', '郑州人民医院后勤中心'],
+  17: ['丹尼斯便利店', '郑州大张超市', '张仲景大药房'],
+  18: ['郑州顺达速运有限公司', '郑州京东物流园', '中原区匠心装饰工程部'],
+  20: ['金水区卫东人力资源服务中心', '二七区启航职业培训学校', '郑州驾校总校'],
+  21: ['丽人坊美容美发', '金水区名剪造型', '管城美甲工作室'],
+  22: ['郑州正弘物业服务有限公司', '中原区匠心装饰工程部', '河南光伏新能源有限公司'],
+  23: ['郑州易联通信有限公司', '河南电商产业园', '管城速修家电维修部'],
+}
+
+/** Titles of positions per job category id. */
+const positionTitles: Record<number, string[]> = {
+  12: ['餐厅服务员', '酒店前厅服务员', '火锅店传菜员', '茶楼服务员'],
+  16: ['小区保安', '商场安保员', '写字楼保安队长', '工厂门卫'],
+  10: ['快递派送员', '同城配送骑手', '快递分拣员', '物流园装卸工'],
+  9: ['超市促销员', '家电卖场导购', '酒水促销员（兼职）', '商场化妆品导购'],
+  19: ['门店销售顾问', '房产置业顾问', '电话销售专员', '汽车销售顾问'],
+  11: ['食品厂包装普工', '电子厂装配工', '服装厂车工', '纸箱厂操作工'],
+  13: ['中餐厨师', '面点师', '食堂帮厨', '烧烤店厨师'],
+  14: ['货车司机（C1）', '网约车司机', '校车司机', '厢式货车司机'],
+  15: ['写字楼保洁员', '小区保洁员', '医院保洁员', '酒店客房清扫员'],
+  17: ['超市收银员', '便利店收银员', '餐厅收银员（晚班）', '药店收银员'],
+  18: ['仓库管理员', '电商仓库打包员', '冷链仓管员', '建材仓库保管员'],
+  20: ['行政文员', '前台接待', '仓库统计文员', '驾校招生文员'],
+  21: ['美发助理', '发型师', '美甲学徒', '理发店学徒'],
+  22: ['物业维修电工', '工厂电工', '家装水电工', '光伏安装电工'],
+  23: ['电商客服', '电话客服专员', '售后客服（兼职）', '话务员'],
+}
+
+const day = (daysAgo: number, hour = 9) => {
+  const d = new Date(Date.now() - daysAgo * 86400000)
+  d.setHours(hour, (daysAgo * 7) % 60, 0, 0)
+  return localTime(d)
+}
+
+export function seedLocal(db: Db, ctx: SeedContext): void {
+  // a fixed sequence, so every new database looks the same
+  let state = 20261224
+  const rand = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648)
+  const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]
+  const some = <T>(list: readonly T[], n: number) => [...list].sort(() => rand() - 0.5).slice(0, n)
+  const place = () => {
+    const c = counties[pick(countyWeights)]
+    return { ...c, lng: +(c.lng + (rand() - 0.5) * 0.06).toFixed(6), lat: +(c.lat + (rand() - 0.5) * 0.05).toFixed(6) }
+  }
+
+  const insertCategory = db.prepare('INSERT INTO local_categories (id, parent_id, category_name, image_url, sort) VALUES (?, ?, ?, ?, ?)')
+  insertCategory.run(1, 0, '招聘', '', 0)
+  jobCategories.forEach(([id, name], i) => insertCategory.run(id, 1, name, '', i))
+  serviceTree.forEach(([id, name, children], i) => {
+    insertCategory.run(id, 0, name, '', i)
+    children.forEach(([cid, cname], j) => insertCategory.run(cid, id, cname, ctx.picture(`local-cat-${cid}`, cname, { width: 240, height: 160 }), j))
+  })
+
+  const insertBanner = db.prepare('INSERT INTO local_banners (banner_url, banner_type, banner_content, sort) VALUES (?, 0, ?, ?)')
+  insertBanner.run(ctx.picture('local-banner-1', '家门口的好工作', { width: 750, height: 300, caption: '本地岗位 就近上班' }), '', 1)
+  insertBanner.run(ctx.picture('local-banner-2', '便民服务 一键直达', { width: 750, height: 300, caption: '家政 维修 培训 装修' }), '', 2)
+  insertBanner.run(ctx.picture('local-banner-3', '商家入驻 免费咨询', { width: 750, height: 300, caption: '发布职位和服务' }), '', 3)
+
+  // stores: the seeded paid demo merchant, and the local stores created here
+  const insertStore = db.prepare(
+    `INSERT INTO stores (user_id, status, vip_status, expire_time, balance, store_name, address, legal_name, legal_tel, province, city, county,
+      longitude, latitude, image_url, create_time) VALUES (?, 1, 1, ?, 0, ?, ?, ?, ?, '河南省', '郑州市', ?, ?, ?, ?, ?)`,
+  )
+  const nextYear = new Date()
+  nextYear.setFullYear(nextYear.getFullYear() + 1)
+  const owners: { userId: number; storeName: string; linkman: string; phone: string; county?: (typeof counties)[number] }[] = []
+  for (const [phone, storeName, linkman, street] of localStores) {
+    const user = userByPhone(db, phone) ?? createUser(db, { phone, password: DEMO_PASSWORD, nick: storeName.slice(0, 6), trueName: linkman, userType: 1 })
+    const county = counties.find((c) => street.startsWith(c.name)) ?? counties[0]
+    insertStore.run(user.id, localTime(nextYear), storeName, `河南省郑州市${street}`, linkman, phone, county.name, county.lng, county.lat, ctx.picture(`store-${phone}`, storeName.slice(0, 4), { caption: '门店照片' }), day(90))
+    syncStoreStatus(db, user.id)
+    owners.push({ userId: user.id, storeName, linkman, phone, county })
+  }
+  const paid = userByPhone(db, '13900000005')
+  if (paid) owners.unshift({ userId: paid.id, storeName: '金水区卫东人力资源服务中心', linkman: '赵卫东', phone: '13900000005', county: counties[0] })
+
+  const insertPosition = db.prepare(
+    `INSERT INTO localengage (create_by, status, position_type, title, subtitle, category_id, category_name, position, min_salary, max_salary,
+      seniority, demand, require_count, welfare, factoryname, address, detail, linkman, phone, longitude, latitude,
+      provice_code, provice_name, city_code, city_name, county_code, county_name, create_time, update_time)
+     VALUES (@by, @status, @type, @title, @subtitle, @categoryId, @categoryName, @position, @min, @max, @seniority, @demand, @count, @welfare,
+      @factory, @address, @detail, @linkman, @phone, @lng, @lat, '410000', '河南省', '410100', '郑州市', @countyCode, @countyName, @created, @updated)`,
+  )
+  let n = 0
+  for (const [categoryId, categoryName, position] of jobCategories) {
+    for (const title of positionTitles[categoryId]) {
+      const owner = owners[n % owners.length]
+      const at = place()
+      const partTime = title.includes('兼职') || title.includes('晚班') || rand() < 0.15
+      const [min, max] = title.includes('（兼职）') ? [2000, 3000] : pick(bands)
+      const welfare = some(welfares, 2 + Math.floor(rand() * 3)).join(',')
+      const updated = n % 7 === 0 ? 0 : Math.floor(rand() * 20)
+      insertPosition.run({
+        by: owner.userId,
+        status: 1,
+        type: partTime ? 2 : 1,
+        title,
+        subtitle: `${at.name}${categoryName}岗位，${welfare.split(',')[0]}`,
+        categoryId,
+        categoryName,
+        position,
+        min,
+        max,
+        seniority: pick(seniorities),
+        demand: some(demands, 2).join(','),
+        count: 1 + Math.floor(rand() * 8),
+        welfare,
+        factory: employers[categoryId][n % employers[categoryId].length],
+        address: `河南省郑州市${at.name}${pick(['文化路', '农业路', '建设路', '航海路', '中州大道', '紫荆山路', '商都路', '青年路'])}${10 + Math.floor(rand() * 200)}号`,
+        detail: `<p><strong>岗位职责：</strong></p><p>1. 负责${categoryName}岗位日常工作，服从店长安排；</p><p>2. 工作时间${partTime ? '每天4-6小时，时间可协商' : '每天8小时，月休4天'}；</p><p><strong>任职要求：</strong></p><p>身体健康，吃苦耐劳，有相关经验者优先。</p><p>工资${min > 0 ? `${min}-${max}元/月` : '面议'}，按月发放，不拖欠。</p>`,
+        linkman: owner.linkman,
+        phone: owner.phone,
+        lng: at.lng,
+        lat: at.lat,
+        countyCode: at.code,
+        countyName: at.name,
+        created: day(updated + 3),
+        updated: day(updated),
+      })
+      n++
+    }
+  }
+  // not listed: one under review, one of a store without a paid membership
+  const unpaid = userByPhone(db, '13900000004')
+  const common = { subtitle: '', categoryId: 12, categoryName: '服务员', position: '传菜员/服务员', min: 3000, max: 3800, seniority: '不限', demand: '年龄不限', count: 2, welfare: '包吃', factory: '', detail: '<p>待审核</p>', lng: 113.64, lat: 34.73, countyCode: '410103', countyName: '二七区', created: day(1), updated: day(1), address: '河南省郑州市二七区大学路' }
+  if (paid) insertPosition.run({ ...common, by: paid.id, status: 0, type: 1, title: '人力资源专员（审核中）', linkman: '赵卫东', phone: '13900000005' })
+  if (unpaid) insertPosition.run({ ...common, by: unpaid.id, status: 1, type: 1, title: '快餐店服务员', linkman: '孙红梅', phone: '13900000004' })
+
+  const insertService = db.prepare(
+    `INSERT INTO local_services (create_by, status, parent_category_id, category_id, category_name, title, main_image, detail_image, detail,
+      linkman, phone, longitude, latitude, provice_code, provice_name, city_code, city_name, county_code, county_name, create_time, update_time)
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '410000', '河南省', '410100', '郑州市', ?, ?, ?, ?)`,
+  )
+  let s = 0
+  serviceTree.forEach(([rootId, rootName, children], r) => {
+    for (const [childId, childName, titles] of children) {
+      titles.forEach((title, t) => {
+        // each root has a store of its own trade
+        const owner = owners[1 + (r % (owners.length - 1))]
+        const at = t === 0 && owner.county ? { ...owner.county } : place()
+        const name = `local-svc-${childId}-${t}`
+        const main = ctx.picture(name, childName, { width: 360, height: 270, caption: rootName })
+        const details = [1, 2, 3].map((k) => ctx.picture(`${name}-${k}`, title.split(' ')[0], { width: 750, height: 420, caption: `${owner.storeName}` })).join(',')
+        insertService.run(
+          owner.userId,
+          rootId,
+          childId,
+          childName,
+          title,
+          main,
+          details,
+          `${owner.storeName}提供${childName}服务：${title.replace(' ', '，')}。\n服务范围覆盖郑州市区及周边县市，师傅持证上岗，明码标价，服务不满意可返工。\n预约时间：每天 8:00-20:00，节假日不休。`,
+          owner.linkman,
+          owner.phone,
+          at.lng,
+          at.lat,
+          at.code,
+          at.name,
+          day(s + 5),
+          day(s % 9),
+        )
+        s++
+      })
+    }
+  })
+  const unpaidStore = unpaid ? db.prepare('SELECT 1 FROM stores WHERE user_id = ?').get(unpaid.id) : undefined
+  if (unpaid && unpaidStore) insertService.run(unpaid.id, 5, 151, '特色餐饮', '红梅家常快餐 外卖配送', '', '', '未缴年费的店铺，不在列表中。', '孙红梅', '13900000004', 113.641, 34.7328, '410103', '二七区', day(2), day(2))
+}

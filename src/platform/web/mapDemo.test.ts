@@ -1,0 +1,32 @@
+import { expect, it } from 'vitest'
+import { fakePlatform } from '../../../test/fakePlatform'
+import type { ResolvedPlace } from '../map'
+import { demoMap } from './mapDemo'
+
+const answer = (district: string) => ({ status: '1', regeocode: { formatted_address: `河南省郑州市${district}某路1号`, addressComponent: { province: '河南省', city: '郑州市', district } } })
+
+it('resolves the centre on start and after the arrow keys move the map, keeping only the latest answer', async () => {
+  // the map reaches the geocoder through the http platform; the fake answers it
+  const fake = fakePlatform()
+  const release: (() => void)[] = []
+  fake.on('/stand-in/geocoder/regeo', (req) => {
+    const lng = Number(req.params.location.split(',')[0])
+    return new Promise((done) => release.push(() => done({ status: 200, text: JSON.stringify(answer(lng > 113.6864 ? '管城回族区' : '金水区')) })))
+  })
+  const element = document.createElement('div')
+  document.body.append(element)
+  const places: ResolvedPlace[] = []
+  const picker = await demoMap.pick(element, { lng: 113.686355, lat: 34.775838 }, (pl) => places.push(pl))
+  const surface = element.querySelector('[data-map]')!
+  surface.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }))
+  await new Promise((r) => setTimeout(r, 0))
+  expect(fake.sent('/stand-in/geocoder/regeo').map((r) => r.params.location)).toEqual(['113.686355,34.775838', '113.687213,34.775838'])
+  // the newer answer comes first; the older one is dropped when it arrives after it
+  release[1]()
+  await new Promise((r) => setTimeout(r, 0))
+  release[0]()
+  await new Promise((r) => setTimeout(r, 0))
+  expect(places.map((pl) => [pl.countyName, pl.position.lng])).toEqual([['管城回族区', 113.687213]])
+  picker.destroy()
+  expect(element.querySelector('[data-map]')).toBeNull()
+})
