@@ -35,6 +35,17 @@ const SCREENS: [string, string, boolean, string, string?][] = [
   ['/Home/enrollment', '#/Home/enrollment', false, '.college-row', '类型'],
   ['/Home/enrollmentDetails', '#/Home/enrollmentDetails?schoolid=1', false, '.college__rich p'],
   ['/Mine/mineAttention', '#/Mine/mineAttention', true, '.favourite', '管理'],
+  // matchmaking (13700000001 has no matchmaking profile and no album photos yet)
+  ['/Home/marriageSelect', '#/Home/marriageSelect', false, '.sex-select__choice'],
+  ['/Home/marriage', '#/Home/marriage', true, '.member-row'],
+  ['/Home/marriageRecommend', '#/Home/marriageRecommend?sex=女', false, '.member-row', '排序条件'],
+  ['/Home/marriageSearch', '#/Home/marriageSearch', false, '.pick-row'],
+  ['/Home/marriageDetails', '#/Home/marriageDetails?marriageId=1', false, '.member-detail__section'],
+  ['/Home/marriageDetails', '#/Home/marriageDetails?marriageId=2', true, '.member-detail__section', '红娘牵线'],
+  ['/Mine/mineInformation', '#/Mine/mineInformation', true, '.pick-row'],
+  ['/Mine/mineInfoHobby', '#/Mine/mineInfoHobby?hobbies=足球', true, '.hobbies__tag--on'],
+  ['/Mine/mineInfoIntroduce', '#/Mine/mineInfoIntroduce', true, 'textarea'],
+  ['/Mine/mineInfoImageviewer', '#/Mine/mineInfoImageviewer', true, '.album__add', '管理'],
 ]
 
 describe('accessibility of the screens in a phone browser', () => {

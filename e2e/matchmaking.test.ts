@@ -59,7 +59,7 @@ describe('the matchmaking road in a phone browser', () => {
     expect((env.demo.db.prepare('SELECT COUNT(*) AS n FROM marry_links').get() as { n: number }).n).toBe(1)
     await detail.getByRole('button', { name: /微信号/ }).click()
     await expect.poll(() => page.locator('.member-detail__weixin-no').textContent()).toMatch(/^wx_/)
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
 
     // the album: empty at first, so the add tile shows at once
     await page.evaluate(() => (location.hash = '#/Mine/mineInformation'))
@@ -91,7 +91,7 @@ describe('the matchmaking road in a phone browser', () => {
     await expect.poll(() => page.getByText('您还没有Tolvo就业的账号！').isVisible()).toBe(true)
     await expect.poll(() => answers.length).toBe(1)
     expect(answers[0]).not.toMatch(/weixin|wx_/)
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
     const detail = windowOf(page, '/Home/marriageDetails')
     await detail.getByRole('button', { name: /微信号/ }).click()
     await expect.poll(() => page.getByText('您还没有Tolvo就业的账号！').isVisible()).toBe(true)
