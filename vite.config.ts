@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { precompressDir } from './scripts/precompress'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
 
@@ -34,22 +34,25 @@ function precompress(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },
-    closeBundle() {
-      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
-        if (!entry.isFile() || !/\.(js|css|html|svg|json)$/.test(entry.name)) continue
-        const path = resolve(entry.parentPath, entry.name)
-        const content = readFileSync(path)
-        if (content.length < 1024) continue
-        writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }))
-        writeFileSync(`${path}.br`, brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
-      }
-    },
+    closeBundle: () => precompressDir(outDir),
   }
 }
 
-// The installable web app: its manifest, and a service worker that keeps the app shell (the page,
-// its code, styles, fonts and pictures) so that a second visit starts without the network and the
-// app opens offline. REST answers, uploads, share pages and stand-ins always go to the network.
+// The home tab's answer is asked for by the page itself, while the code still loads: the app's own
+// request for it (the first thing it does) then finds it on its way or already there.
+function preloadHomeAnswer(): Plugin {
+  let mainUrl = ''
+  return {
+    name: 'preload-home-answer',
+    configResolved(config) {
+      mainUrl = (config.env.VITE_MAIN_URL ?? '').trim().replace(/\/$/, '')
+    },
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${mainUrl || './tolvojobAdminTest'}/rest/index` }, injectTo: 'head-prepend' },
+    ],
+  }
+}
+
 let builtTo = 'dist'
 const outDirOf: Plugin = {
   name: 'out-dir-of-build',
@@ -116,7 +119,7 @@ const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [outDirOf, vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), webApp, precompress()],
+  plugins: [outDirOf, preloadHomeAnswer(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), webApp, precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,5 +1,6 @@
+// first of all: the home tab's request, while the rest starts up
+import { startHomeRequest } from './home/homePrefetch'
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -16,6 +17,7 @@ import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
 
 function start(native: boolean): WindowHost {
+  startHomeRequest()
   document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
   const h = setHost(
@@ -39,7 +41,6 @@ function start(native: boolean): WindowHost {
   attachAddress(h)
 
   const app = createApp(HostView)
-  app.use(Lazyload, { lazyComponent: true })
   app.mount('#app')
 
   if (deepLink) openAddress(h, deepLink)

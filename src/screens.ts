@@ -159,4 +159,7 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
 }
 
-
+/** Fetches the code of screens the user is likely to open next, so their first open is quick. */
+export function prefetchScreens(ids: ScreenId[]): void {
+  for (const id of ids) void screens[id]?.().catch(() => {})
+}

@@ -3,6 +3,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
+import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -28,6 +29,17 @@ export interface ServerOptions {
   areas?: Area[]
   /** Pictures and bytes each user may store (tests lower it). */
   uploadQuota?: UploadQuota
+}
+
+/**
+ * Hashed chunks never change; the page, the version switch, the worker and the manifest must
+ * always be fresh; the icons may be kept a day (the browser asks for the page icon at every
+ * change of address).
+ */
+export function clientCache(path: string): string {
+  if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable'
+  if (/\.(html|json|webmanifest)$|[\\/]sw\.js$|[\\/]workbox-[^\\/]+\.js$/.test(path)) return 'no-cache'
+  return 'public, max-age=86400'
 }
 
 export function migrate(db: Db, areas: Area[] = defaultAreas): void {
@@ -137,6 +149,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
   await app.register(formbody)
   await app.register(multipart)
+  // answers travel compressed, as a production server sends them (the built files come precompressed)
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] })
   // set before any route, so that every route answers its errors with the envelope
   app.setErrorHandler((err, _req, reply) => {
     const status = (err as { statusCode?: unknown }).statusCode
@@ -230,9 +244,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       prefix: '/',
       decorateReply: false,
       preCompressed: true,
-      // hashed chunks are immutable; the page and the switch file must always be fresh
       setHeaders(res, path) {
-        res.header('Cache-Control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
+        res.header('Cache-Control', clientCache(path))
       },
     })
   }

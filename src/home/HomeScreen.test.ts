@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
@@ -67,6 +67,20 @@ describe('the home tab', () => {
     expect(w().find('.home__banner img').exists()).toBe(true)
     expect(p.toasts).toEqual([])
     expect(p.waiting.open).toBe(false)
+  })
+
+  it('keeps the sections’ place with a loading line until the answer, and takes the answer the start asked for', async () => {
+    let answer: (r: { code: number; data: HomeData }) => void = () => {}
+    const { p, w } = await openHome((p) => p.on('/rest/index', () => new Promise((r) => (answer = r))))
+    expect(w().find('.home__loading').text()).toBe('正在加载...')
+    expect(w().findAll('.home-section')).toHaveLength(0)
+    answer({ code: 1, data: home })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(w().find('.home__loading').exists()).toBe(false)
+    expect(w().findAll('.home-section__empty')).toHaveLength(0)
+    // closed once the sections have been painted
+    await vi.waitFor(() => expect(p.waiting.open).toBe(false))
+    expect(p.sent('/rest/index')).toHaveLength(1)
   })
 
   it('sends the version check with an empty token for a guest', async () => {

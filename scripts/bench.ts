@@ -1,0 +1,376 @@
+// npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json]
+//
+// Measures the app in Chromium as a cheap phone on a weak mobile link sees it, side by side with
+// the floor of its own stack (bench/floor: nav bar, ten rows from one JSON answer, tab bar), built
+// and served the same way. It reports; it never fails. Figures are medians of interleaved runs.
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build, type Rollup } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import fastifyStatic from '@fastify/static'
+import type { CDPSession, Page } from 'playwright-core'
+import { buildServer, seed } from '../server/src/app'
+import { openDatabase } from '../server/src/db'
+import { launchBrowser, newPhone } from '../e2e/support'
+import { precompressDir } from './precompress'
+
+// 4× CPU slowdown; 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
+const CPU_SLOWDOWN = 4
+
+const args = process.argv.slice(2)
+const option = (name: string) => {
+  const i = args.indexOf(`--${name}`)
+  return i >= 0 ? args[i + 1] : undefined
+}
+const RUNS = Number(option('runs') ?? 9)
+const OUT = option('out') ?? 'bench-results.json'
+const COMPARE = option('compare')
+const WINDOWS_FOR_MEMORY = Number(option('windows') ?? 200)
+
+const median = (xs: number[]) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (s.length === 0) return NaN
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+// ---------------------------------------------------------------- build and serve
+
+const dir = mkdtempSync(join(tmpdir(), 'tolvo-bench-'))
+const clientDir = join(dir, 'client')
+const floorDir = join(dir, 'floor')
+const appBuild = (await build({ logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+await build({
+  configFile: false,
+  root: resolve('bench/floor'),
+  base: './',
+  logLevel: 'warn',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: { outDir: floorDir, emptyOutDir: true, target: 'es2019' },
+})
+precompressDir(floorDir)
+
+const db = openDatabase(join(dir, 'demo.db'))
+seed(db, join(dir, 'uploads'))
+const server = await buildServer({ db, uploadsDir: join(dir, 'uploads'), clientDir, log: () => {} })
+await server.register(fastifyStatic, { root: floorDir, prefix: '/floor/', decorateReply: false, preCompressed: true })
+const base = await server.listen({ port: 0, host: '127.0.0.1' })
+const browser = await launchBrowser()
+
+// ---------------------------------------------------------------- cold start
+
+// Runs in the page from its first line: paints, long tasks and layout shifts, and the moment the
+// first screen shows the server's rows.
+const watcher = (shownTest: string) => `(() => {
+  const w = window
+  w.__bench = { longTasks: [], shifts: [], shown: 0 }
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) w.__bench.shifts.push([e.startTime, e.value]) }).observe({ type: 'layout-shift', buffered: true })
+  const shown = () => (${shownTest})
+  new MutationObserver((_, observer) => {
+    if (!shown()) return
+    w.__bench.shown = performance.now()
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+})()`
+
+// booleans only: an element answered to the test runner stays referenced by it, and would count as a leak
+const APP_SHOWN = `document.querySelectorAll('[data-window="Home/home"] .home-section').length >= 6 && !!document.querySelector('[data-window="Home/home"] .job')`
+const FLOOR_SHOWN = `document.querySelectorAll('.floor-row').length === 10`
+
+interface ColdRun {
+  shown: number
+  /** When the code had arrived, and when the first screen's answer was asked for and had arrived. */
+  codeEnd: number
+  answerStart: number
+  answerEnd: number
+  fcp: number
+  bytes: number
+  requests: number
+  longTaskSum: number
+  longTaskMax: number
+  cls: number
+}
+
+async function throttle(cdp: CDPSession, cache: boolean): Promise<void> {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+async function coldStart(url: string, shownTest: string): Promise<ColdRun> {
+  const { context, page } = await newPhone(browser)
+  await page.addInitScript(watcher(shownTest))
+  const cdp = await context.newCDPSession(page)
+  await throttle(cdp, false)
+  await page.goto(url)
+  await page
+    .waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000, polling: 50 })
+    .catch(async (err: Error) => {
+      throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
+    })
+  // shifts that follow the first data (pictures arriving, background tabs) count too
+  await page.waitForTimeout(1500)
+  const run = (await page.evaluate(`(() => {
+    const b = window.__bench
+    const nav = performance.getEntriesByType('navigation')[0]
+    const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= b.shown)
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+    const tasks = b.longTasks.filter(([start]) => start <= b.shown)
+    const js = before.filter((e) => e.name.endsWith('.js'))
+    const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/rest/index') || e.name.includes('/rest/laborExport'))[0]
+    return {
+      shown: b.shown,
+      codeEnd: js.reduce((n, e) => Math.max(n, e.responseEnd), 0),
+      answerStart: answer ? answer.startTime : NaN,
+      answerEnd: answer ? answer.responseEnd : NaN,
+      fcp: fcp ? fcp.startTime : NaN,
+      bytes: nav.transferSize + before.reduce((n, e) => n + e.transferSize, 0),
+      requests: 1 + before.length,
+      longTaskSum: tasks.reduce((n, [, d]) => n + d, 0),
+      longTaskMax: tasks.reduce((n, [, d]) => Math.max(n, d), 0),
+      cls: b.shifts.reduce((n, [, v]) => n + v, 0),
+    }
+  })()`)) as ColdRun
+  await context.close()
+  return run
+}
+
+// ---------------------------------------------------------------- tap → window
+
+interface Target {
+  name: string
+  /** The address that opens it, as a link or a tap would. */
+  hash: string
+  window: string
+  /** Shown once the screen has its data. */
+  data: string
+  signedIn?: boolean
+}
+
+const firstJob = (db.prepare('SELECT id FROM labour_jobs ORDER BY id LIMIT 1').get() as { id: number }).id
+const TARGETS: Target[] = [
+  { name: 'empty window', hash: '#/error/error', window: '/error/error', data: '.error-screen__text' },
+  { name: 'job detail', hash: `#/Home/workDetails?jobId=${firstJob}`, window: '/Home/workDetails', data: '.job-detail__name' },
+  { name: 'login', hash: '#/Account/login', window: '/Account/login', data: 'input[name="account"]' },
+  { name: 'job list', hash: '#/Home/labourOutput', window: '/Home/labourOutput', data: '.job-row, .van-list__finished-text' },
+  { name: 'headline list', hash: '#Headline/headlineList', window: 'Headline/headlineList', data: '.headline' },
+]
+for (const [name, hash, window, data] of [
+  ['local index', '#/Home/level/recruitmentIndex', '/Home/level/recruitmentIndex', 'li, .van-cell, [role="listitem"], article'],
+  ['guidance', '#/Home/guidance', '/Home/guidance', 'li, .van-cell, [role="listitem"], article'],
+  ['colleges', '#/Home/enrollment', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article'],
+  ['rides', '#/Home/new_vehicle', '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article'],
+] as const) {
+  if (readFileSync('src/screens.ts', 'utf8').includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, window, data })
+}
+
+interface TapFigures {
+  frameFirst: number
+  dataFirst: number
+  frame: number
+  data: number
+}
+
+// in-page code goes as text: the script runner would wrap functions with helpers the page lacks
+const openAndMeasure = (page: Page, t: Target) =>
+  page.evaluate(`new Promise((done) => {
+    const t0 = performance.now()
+    let frame = NaN
+    let asked = false
+    const sel = ${JSON.stringify(`[data-window="${t.window}"]`)}
+    const check = () => {
+      const w = [...document.querySelectorAll(sel)].pop()
+      if (w && !asked && w.querySelector('*')) {
+        asked = true
+        // painted: the frame after the one that laid it out
+        requestAnimationFrame(() => requestAnimationFrame(() => (frame = performance.now() - t0)))
+      }
+      if (w && w.querySelector(${JSON.stringify(t.data)}) && !Number.isNaN(frame)) return done({ frame, data: performance.now() - t0 })
+      if (performance.now() - t0 > 20000) return done({ frame, data: NaN })
+      requestAnimationFrame(check)
+    }
+    location.hash = ${JSON.stringify(t.hash)}
+    requestAnimationFrame(check)
+  })`) as Promise<{ frame: number; data: number }>
+
+async function closeTop(page: Page, id: string): Promise<void> {
+  if (id.startsWith('/')) {
+    await page.evaluate('history.back()')
+    await page.waitForFunction(`document.querySelectorAll('[data-window="${id}"]').length === 0`, undefined, { timeout: 20000 }).catch(() => {})
+  } else {
+    await page.evaluate(`void document.querySelector('#homeTab')?.click()`)
+  }
+  await page.waitForTimeout(100)
+}
+
+async function homeReady(page: Page): Promise<void> {
+  await page.goto(base)
+  await page.waitForFunction(APP_SHOWN, undefined, { timeout: 120000, polling: 100 })
+  await page.waitForTimeout(1500)
+}
+
+async function taps(): Promise<Record<string, TapFigures>> {
+  const out: Record<string, TapFigures> = {}
+  const { context, page } = await newPhone(browser)
+  const cdp = await context.newCDPSession(page)
+  await throttle(cdp, true)
+  await homeReady(page)
+  for (const t of TARGETS) {
+    const first = await openAndMeasure(page, t)
+    await closeTop(page, t.window)
+    const repeat: { frame: number; data: number }[] = []
+    for (let i = 0; i < 5; i++) {
+      repeat.push(await openAndMeasure(page, t))
+      await closeTop(page, t.window)
+    }
+    out[t.name] = { frameFirst: first.frame, dataFirst: first.data, frame: median(repeat.map((r) => r.frame)), data: median(repeat.map((r) => r.data)) }
+  }
+  await context.close()
+  return out
+}
+
+// ---------------------------------------------------------------- memory
+
+interface Counters {
+  nodes: number
+  listeners: number
+  heap: number
+}
+
+async function counters(cdp: CDPSession): Promise<Counters> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize }
+}
+
+async function memory(): Promise<Record<string, { start: Counters; end: Counters }>> {
+  const out: Record<string, { start: Counters; end: Counters }> = {}
+  const { context, page } = await newPhone(browser)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.enable')
+  await homeReady(page)
+  for (const t of TARGETS.filter((x) => x.window.startsWith('/'))) {
+    // one open first, so that the screen's code and its first data are not counted as growth
+    await openAndMeasure(page, t)
+    await closeTop(page, t.window)
+    const start = await counters(cdp)
+    // the whole loop runs in the page: no call of the test runner leaves objects behind in it
+    await page.evaluate(`(async () => {
+      const sel = ${JSON.stringify(`[data-window="${t.window}"]`)}
+      const until = (test) => new Promise((done) => { const poll = () => (test() ? done() : requestAnimationFrame(poll)); poll() })
+      for (let i = 0; i < ${WINDOWS_FOR_MEMORY}; i++) {
+        location.hash = ${JSON.stringify(t.hash)}
+        // closed once shown: the back key would first close a waiting dialog
+        await until(() => document.querySelector(sel + ' ' + ${JSON.stringify(t.data)}) && !document.querySelector('.van-toast:not([style*="display: none"])'))
+        history.back()
+        await until(() => !document.querySelector(sel))
+      }
+    })()`)
+    await page.waitForTimeout(500)
+    out[t.name] = { start, end: await counters(cdp) }
+  }
+  await context.close()
+  return out
+}
+
+// ---------------------------------------------------------------- chunks
+
+function chunks() {
+  const outputs = Array.isArray(appBuild) ? appBuild : [appBuild]
+  const all = outputs.flatMap((o) => o.output).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const gz = (file: string) => gzipSync(readFileSync(join(clientDir, file)), { level: 9 }).length
+  const entry = all.find((c) => c.isEntry)
+  const byPackage = new Map<string, number>()
+  for (const [id, m] of Object.entries(entry?.modules ?? {})) {
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1] ?? `src/${id.split('/src/')[1]?.split('/')[0] ?? id}`
+    byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + m.renderedLength)
+  }
+  const cssFiles = readdirSync(join(clientDir, 'assets')).filter((f) => f.endsWith('.css'))
+  return {
+    entry: { file: entry?.fileName ?? '', gzip: entry ? gz(entry.fileName) : 0, holds: [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 12) },
+    screens: all
+      .filter((c) => !c.isEntry)
+      .map((c) => ({ file: c.fileName, gzip: gz(c.fileName) }))
+      .sort((a, b) => b.gzip - a.gzip),
+    css: cssFiles.map((f) => ({ file: `assets/${f}`, gzip: gz(`assets/${f}`) })).sort((a, b) => b.gzip - a.gzip),
+  }
+}
+
+// ---------------------------------------------------------------- run
+
+console.log(`Chromium 375×740, CPU ×${CPU_SLOWDOWN}, ${NETWORK.downloadThroughput * 8 / 1e6} Mbit/s down, ${NETWORK.uploadThroughput * 8 / 1e3} kbit/s up, ${NETWORK.latency} ms RTT; ${RUNS} interleaved cold runs`)
+const appRuns: ColdRun[] = []
+const floorRuns: ColdRun[] = []
+for (let i = 0; i < RUNS; i++) {
+  appRuns.push(await coldStart(base, APP_SHOWN))
+  floorRuns.push(await coldStart(`${base}/floor/`, FLOOR_SHOWN))
+  process.stdout.write('.')
+}
+process.stdout.write('\n')
+const cold = (runs: ColdRun[]) => Object.fromEntries((Object.keys(runs[0]) as (keyof ColdRun)[]).map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as ColdRun
+const results = {
+  date: new Date().toISOString(),
+  conditions: { network: NETWORK, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS },
+  cold: { app: cold(appRuns), floor: cold(floorRuns) },
+  taps: await taps(),
+  memory: await memory(),
+  chunks: chunks(),
+}
+await browser.close()
+await server.close()
+db.close()
+writeFileSync(OUT, JSON.stringify(results, null, 2))
+
+// ---------------------------------------------------------------- report
+
+const old = COMPARE ? (JSON.parse(readFileSync(COMPARE, 'utf8')) as typeof results) : null
+const ms = (x: number) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '—')
+const kb = (x: number) => `${(x / 1024).toFixed(1)} kB`
+const ratio = (a: number, b: number) => (b > 0 && Number.isFinite(a) ? (a / b).toFixed(2) : '—')
+const was = (x: number | undefined, f: (x: number) => string) => (old && x !== undefined ? `  (was ${f(x)})` : '')
+
+const a = results.cold.app
+const f = results.cold.floor
+const oa = old?.cold.app
+const rows: [string, string, string, string][] = [
+  ['home sections shown', ms(a.shown) + was(oa?.shown, ms), `${ms(f.shown)} (ten rows)`, ratio(a.shown, f.shown)],
+  ['code arrived / answer asked / answer arrived', `${ms(a.codeEnd)} / ${ms(a.answerStart)} / ${ms(a.answerEnd)}`, `${ms(f.codeEnd)} / ${ms(f.answerStart)} / ${ms(f.answerEnd)}`, '—'],
+  ['first contentful paint', ms(a.fcp) + was(oa?.fcp, ms), ms(f.fcp), ratio(a.fcp, f.fcp)],
+  ['bytes before shown', kb(a.bytes) + was(oa?.bytes, kb), kb(f.bytes), ratio(a.bytes, f.bytes)],
+  ['requests before shown', String(a.requests), String(f.requests), ratio(a.requests, f.requests)],
+  ['long tasks before shown (sum / longest)', `${ms(a.longTaskSum)} / ${ms(a.longTaskMax)}`, `${ms(f.longTaskSum)} / ${ms(f.longTaskMax)}`, ratio(a.longTaskSum, f.longTaskSum)],
+  ['cumulative layout shift', a.cls.toFixed(3) + was(oa?.cls, (x) => x.toFixed(3)), f.cls.toFixed(3), '—'],
+]
+const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
+console.log('\nCold start (medians)')
+console.log(`  ${pad('Measure', 42)}${pad('App', 30)}${pad('Floor', 20)}Ratio`)
+for (const [m, x, y, r] of rows) console.log(`  ${pad(m, 42)}${pad(x, 30)}${pad(y, 20)}${r}`)
+
+const empty = results.taps['empty window']
+console.log('\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens)')
+console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}frame ÷ empty`)
+for (const [name, t] of Object.entries(results.taps))
+  console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${ratio(t.frame, empty.frame)}`)
+
+console.log(`\nMemory after ${WINDOWS_FOR_MEMORY} windows of each kind opened and closed (after GC)`)
+for (const [name, m] of Object.entries(results.memory))
+  console.log(
+    `  ${pad(name, 16)}DOM nodes ${m.start.nodes} → ${m.end.nodes}, listeners ${m.start.listeners} → ${m.end.listeners}, JS heap ${kb(m.start.heap)} → ${kb(m.end.heap)} (${(((m.end.heap - m.start.heap) / m.start.heap) * 100).toFixed(1)} %)`,
+  )
+
+const c = results.chunks
+console.log(`\nEntry chunk ${c.entry.file}: ${kb(c.entry.gzip)} gzip${was(old?.chunks.entry.gzip, kb)}; holds (rendered bytes):`)
+for (const [pkg, bytes] of c.entry.holds) console.log(`  ${pad(pkg, 36)}${kb(bytes)}`)
+const big = c.screens.filter((s) => s.gzip > 30 * 1024)
+console.log(`\nScreen chunks: ${c.screens.length}, largest ${c.screens.slice(0, 5).map((s) => `${s.file.replace('assets/', '')} ${kb(s.gzip)}`).join(', ')}`)
+console.log(big.length ? `  above 30 kB gzip: ${big.map((s) => s.file).join(', ')}` : '  none above 30 kB gzip')
+console.log(`\nFigures written to ${OUT}${old ? `; compared with ${COMPARE}` : ''}`)
