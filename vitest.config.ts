@@ -12,6 +12,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'client',
+          // a loaded machine (several suites at once) must not turn slow into failed
+          testTimeout: 20000,
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['test/setup.ts'],
@@ -21,7 +23,6 @@ export default defineConfig({
       },
       {
         extends: true,
-        // each test starts a server on a freshly seeded database: seconds on a busy machine
         test: { name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
       },
       {

@@ -71,4 +71,49 @@ describe('the home tab in a phone browser', () => {
     await context.close()
     env.demo.db.prepare("DELETE FROM app_versions WHERE version_name = '1.1.24'").run()
   })
+
+  // the slides the ticker's list makes, as the browser runs them: from which row to which
+  // (read from the transitions themselves, which looking at the list frame by frame would alter)
+  async function slides(page: import('playwright-core').Page, ms: number): Promise<[number, number][]> {
+    return page.evaluate(
+      (ms) =>
+        new Promise<[number, number][]>((resolve) => {
+          const list = document.querySelector<HTMLElement>('[data-window="Home/home"] .ticker__list')!
+          const row = (t: unknown) => Math.round(-new DOMMatrix(String(t)).m42 / 36) || 0
+          const seen: [number, number][] = []
+          list.addEventListener('transitionrun', () => {
+            for (const a of list.getAnimations()) {
+              const [from, to] = (a.effect as KeyframeEffect).getKeyframes()
+              seen.push([row(from.transform), row(to.transform)])
+            }
+          })
+          setTimeout(() => resolve(seen), ms)
+        }),
+      ms,
+    )
+  }
+
+  async function homeWithHeadlines(count: number) {
+    const { context, page } = await newPhone(env.browser)
+    await page.route('**/rest/index', async (route) => {
+      const answer = await (await route.fetch()).json()
+      answer.data.newsList = answer.data.newsList.slice(0, count)
+      await route.fulfill({ json: answer })
+    })
+    await page.goto(env.demo.url)
+    await expect.poll(() => page.locator('[data-window="Home/home"] .ticker__row').count()).toBe(count * 2)
+    return { context, page }
+  }
+
+  it('wraps the ticker forwards: from the copy of the last row it slides on to row 1, never back', async () => {
+    const { context, page } = await homeWithHeadlines(2)
+    expect(await slides(page, 6900)).toEqual([[0, 1], [1, 2], [0, 1]])
+    await context.close()
+  })
+
+  it('with one headline slides the same title into view again at every tick', async () => {
+    const { context, page } = await homeWithHeadlines(1)
+    expect(await slides(page, 4900)).toEqual([[0, 1], [0, 1]])
+    await context.close()
+  })
 })

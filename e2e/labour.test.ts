@@ -42,6 +42,8 @@ describe('the labour-export road in a phone browser', () => {
     await expect.poll(() => lastToast(page)).toContain('报名成功')
     await expect.poll(() => page.url()).toMatch(/#\/Home\/labourOutput/)
     expect(await list.isVisible()).toBe(true)
+    // the sent form is closed: back from the list does not lead to it
+    await expect.poll(() => form.count()).toBe(0)
     await expect.poll(() => footprints().at(-1)).toMatchObject({ type: 'enlist', accountNumber: '13700000001', company: '郑州富联精密电子有限公司' })
 
     await page.evaluate(() => (location.hash = '#/Mine/mineRecord'))
@@ -55,6 +57,7 @@ describe('the labour-export road in a phone browser', () => {
     // back on the job, a second sign-up is refused
     await page.evaluate(() => (location.hash = '#/Home/workDetails?jobId=2'))
     await detail.getByText('立即报名', { exact: true }).click()
+    await form.locator('input[name="address"]').fill('河南省郑州市金水区丰产路街道')
     await form.getByRole('button', { name: '立即报名' }).click()
     await expect.poll(() => lastToast(page)).toContain('不能重复报名')
     await context.close()

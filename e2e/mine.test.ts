@@ -41,13 +41,16 @@ describe('the personal centre road', () => {
     await expect.poll(() => lastToast(page)).toBe('注册成功')
     expect(await page.evaluate(() => Object.keys(localStorage).some((k) => /code|password/i.test(k + localStorage.getItem(k))))).toBe(false)
 
-    // the login screen was already open with isBack: logging in returns to the registration
-    // screen beneath it, and back from there to the personal centre
-    await logIn(page, phone, 'start123')
+    // a fresh login shows with the phone just registered filled in; the registration form is
+    // gone, and logging in shows the tabs with the personal centre
+    const login = windowOf(page, '/Account/login')
+    await expect.poll(() => login.locator('input[name="account"]').inputValue()).toBe(phone)
+    expect(await reg.count()).toBe(0)
+    expect(page.url()).not.toContain(phone)
+    await login.locator('input[name="password"]').fill('start123')
+    await login.locator('.login__submit').click()
     await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
-    await expect.poll(() => reg.isVisible()).toBe(true)
-    await page.goBack()
-    await expect.poll(() => reg.count()).toBe(0)
+    await expect.poll(() => page.url()).toMatch(/#Mine\/mine$/)
     await expect.poll(() => centre.locator('.mine__name').textContent()).toContain('赵新农')
     expect(await centre.locator('.mine__name').textContent()).toContain('普通用户')
 

@@ -8,13 +8,15 @@ import './styles.css'
 import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost } from './shell/host'
-import { attachAddress, openAddress, parseAddress, windowAddress } from './shell/address'
-import { screens, tabScreens } from './screens'
+import { attachAddress, openAddress, parseAddress, setPrivateExtras } from './shell/address'
+import { privateExtras, screens, screenTitles, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
 import { installPlatform, platform } from './platform'
 import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
+
+setPrivateExtras(privateExtras)
 
 function start(native: boolean): WindowHost {
   startHomeRequest()
@@ -25,12 +27,7 @@ function start(native: boolean): WindowHost {
       registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
       errorScreen: () => Promise.resolve({ default: ErrorScreen }),
       tabScreens,
-      restartAt(id, extras) {
-        // offline a reload would lose the app; the window shows the error screen instead
-        if (!navigator.onLine) return
-        history.replaceState(null, '', location.pathname + windowAddress(id, extras))
-        location.reload()
-      },
+      titles: { ...screenTitles, [MALL_WINDOW_ID]: 'Varn商城' },
     }),
   )
 

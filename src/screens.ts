@@ -1,6 +1,7 @@
 // The one registry of screens: window id → lazily loaded screen, and the extra values each takes.
 // Values that arrive by link (the address) are text.
 import type { Loader } from './shell/host'
+import type { PrivateExtras } from './shell/address'
 import type { SignUpRecordExtras } from './labour/signUpRecords'
 // the first screen every start shows travels in the entry chunk: no extra round trip before it
 import HomeScreen from './home/HomeScreen.vue'
@@ -9,7 +10,7 @@ import ErrorScreen from './shell/ErrorScreen.vue'
 type Text = string | number
 
 export interface WindowExtras {
-  '/Account/login': { isBack?: boolean | string; webId?: string }
+  '/Account/login': { isBack?: boolean | string; webId?: string; phone?: string }
   '/Account/register': Record<string, never>
   '/Account/register_password': Record<string, never>
   '/error/error': Record<string, never>
@@ -157,6 +158,58 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
   '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
   '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
+}
+
+/**
+ * Windows whose extra values carry personal data beyond the names every window keeps out of the
+ * address (PRIVATE_EXTRAS in shell/address.ts): 'all', or the further names.
+ */
+export const privateExtras: PrivateExtras = {
+  '/Mine/mineRecordDetails': 'all',
+}
+
+/** The header title of each screen, shown while its code loads (a screen's own header follows). */
+export const screenTitles: Partial<Record<ScreenId | keyof typeof tabScreens, string>> = {
+  'Headline/headlineList': '就业头条',
+  'Mine/mine': '个人中心',
+  '/Account/login': '登录',
+  '/Account/register': '注册',
+  '/Account/register_password': '修改密码',
+  '/Mine/mineSetting': '设置',
+  '/Mine/mineSettingChange': '修改密码',
+  '/Mine/mineNews': '个人信息',
+  '/Mine/mineAbout': '关于我们',
+  '/Mine/mineDeal': '隐私政策及服务协议',
+  '/Mine/feedback': '意见反馈',
+  '/Mine/feedbackPublish': '意见反馈',
+  '/Mine/level/reviewed': '申请商家',
+  '/Mine/level/Failed': '申请商家',
+  '/Home/labourOutput': '高薪工作',
+  '/Home/applyWork': '一键报名',
+  '/Mine/mineRecord': '报名记录',
+  '/Mine/mineRecordDetails': '报名详情',
+  '/Headline/headlineText': '头条详情',
+  '/Headline/headlineVideo': '头条详情',
+  '/Home/headling': '头条详情',
+  '/Home/recruitStation': '站长招募',
+  '/Home/recruitMerchant': '资源合作',
+  '/Home/guidance': '创业指导',
+  '/Home/guidanceText': '图文详情',
+  '/Home/jobTrainingText': '图文详情',
+  '/Home/enrollment': '名校招生',
+  '/Home/enrollmentDetails': '学校详情',
+  '/Mine/mineAttention': '我的收藏',
+  '/Home/level/recruitmentIndex': '本地服务',
+  '/Home/level/categoryList': '本地服务',
+  '/Home/level/jobHunting': '找工作',
+  '/Home/level/categoryList1': '找工作',
+  '/Home/recruitment': '我要求职',
+  '/Home/applyPosition': '一键报名',
+  '/Home/level/detail': '详情页',
+  '/Home/level/workDetail': '职位详情',
+  '/Home/publishRecruitmentMap': '选择单位地址',
+  '/Home/recruitmentMesume': '我的简历',
+  '/Home/recruitPeople': '我要招人',
 }
 
 /** Fetches the code of screens the user is likely to open next, so their first open is quick. */

@@ -4,7 +4,7 @@ import { installPlatform, type Platform } from '../src/platform'
 import type { LocationError, LocationFix } from '../src/platform/location'
 import type { GalleryOptions, PickedImage } from '../src/platform/media'
 import type { MapPoint, ResolvedPlace } from '../src/platform/map'
-import type { ConfirmOptions, HttpOutcome, HttpRequest, ShareMessage, UploadOutcome, UploadRequest, WeChatScene } from '../src/platform/types'
+import { confirmLayout, type ConfirmOptions, type HttpOutcome, type HttpRequest, type ShareMessage, type UploadOutcome, type UploadRequest, type WeChatScene } from '../src/platform/types'
 
 export type Reply =
   | { code: number; msg?: string; data?: unknown }
@@ -33,7 +33,10 @@ export interface DialogRecord {
   kind: 'alert' | 'confirm' | 'actionSheet'
   message: string
   title?: string
+  /** Sheets: the buttons; confirms: the buttons as shown, left to right. */
   buttons?: string[]
+  /** Confirms: the button that goes on. */
+  confirmButton?: string
   options?: ConfirmOptions
 }
 
@@ -79,10 +82,18 @@ export class FakePlatform {
   /** The map provider cannot show a map (no key, loader failed). */
   mapFails = false
   private routes = new Map<string, Route>()
+  /** The answer to a path no route declares (by default a 404 page). */
+  private fallback: Route | null = null
 
   /** Declares the answer to a path (the part after the context path, e.g. "/rest/login"). */
   on(path: string, reply: Reply | Route): this {
     this.routes.set(path, typeof reply === 'function' ? reply : () => reply)
+    return this
+  }
+
+  /** Declares the answer to every path without a route of its own. */
+  onAny(reply: Reply | Route): this {
+    this.fallback = typeof reply === 'function' ? reply : () => reply
     return this
   }
 
@@ -112,7 +123,8 @@ export class FakePlatform {
           self.dialogs.push({ kind: 'alert', message, title })
         },
         async confirm(message, options) {
-          self.dialogs.push({ kind: 'confirm', message, title: options?.title, options })
+          const { buttons, confirmIndex } = confirmLayout(options)
+          self.dialogs.push({ kind: 'confirm', message, title: options?.title, options, buttons, confirmButton: buttons[confirmIndex] })
           return self.confirmAnswers.length ? self.confirmAnswers.shift()! : true
         },
         async actionSheet(buttons, cancelText) {
@@ -222,7 +234,7 @@ export class FakePlatform {
   }
 
   private async reply(req: SentRequest, signal?: AbortSignal): Promise<Reply> {
-    const route = this.routes.get(req.path)
+    const route = this.routes.get(req.path) ?? this.fallback
     const reply: Reply = route ? await route(req) : { status: 404, text: 'Not Found' }
     if (reply === 'pending') {
       await new Promise<void>((resolve) => signal?.addEventListener('abort', () => resolve()))

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper, DOMWrapper } from '@vue/test-uti
 import HostView from '../src/shell/HostView.vue'
 import ErrorScreen from '../src/shell/ErrorScreen.vue'
 import { setHost, WindowHost, type Loader, type TabId, type WindowEntry } from '../src/shell/host'
-import { screens } from '../src/screens'
+import { screens, screenTitles } from '../src/screens'
 import type { ScreenId, WindowExtras } from '../src/screens'
 
 const blank = defineComponent({ name: 'BlankTab', render: () => render('div') })
@@ -39,7 +39,6 @@ export async function startApp(
     registry?: Record<string, Loader | Component>
     tabs?: Partial<Record<TabId, Loader | Component>>
     fakeTimers?: boolean
-    restartAt?: (id: string, extras: Record<string, unknown>) => void
   } = {},
 ): Promise<TestApp> {
   const asLoader = (c: Loader | Component): Loader => (typeof c === 'function' && !('setup' in c) && !('render' in c) ? (c as Loader) : () => Promise.resolve({ default: c as Component }))
@@ -51,7 +50,7 @@ export async function startApp(
     'Mine/mine': asLoader(blank),
   }
   for (const [id, c] of Object.entries(options.tabs ?? {})) tabs[id as TabId] = asLoader(c!)
-  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, restartAt: options.restartAt }))
+  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, titles: screenTitles }))
   const wrapper = mount(HostView, { attachTo: document.body })
   const wait = options.fakeTimers ? settleFake : settle
   await wait()
@@ -62,7 +61,7 @@ export async function startApp(
       const entry = host.open(id, { extras: extras as Record<string, unknown>, newWindow })
       await wait()
       // the first import of a screen's module may take a while (transform); wait for it to render
-      for (let i = 0; i < 500 && !document.querySelector(`[data-key="${entry.key}"] > *`); i++) {
+      for (let i = 0; i < 500 && !document.querySelector(`[data-key="${entry.key}"] > :not(.loading-frame)`); i++) {
         if (options.fakeTimers) await flushPromises()
         else await new Promise((r) => setTimeout(r, 10))
       }

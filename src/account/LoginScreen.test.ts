@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
 import { loginCheck } from './login'
@@ -103,5 +104,58 @@ describe('partner sign-on', () => {
     await partnerSignOn()
     expect(p.sent('/rest/login/dvk_login')).toHaveLength(sent)
     expect(readAccount()).toEqual(record)
+  })
+})
+
+describe('account roads', () => {
+  const blank = defineComponent({ render: () => h('div') })
+  const fill = async (w: ReturnType<Awaited<ReturnType<typeof startApp>>['window']>, fields: Record<string, string>) => {
+    for (const [name, value] of Object.entries(fields)) await w.find(`input[name="${name}"]`).setValue(value)
+  }
+
+  it('closes the account screens beneath after a login, so 修改密码 opens again empty', async () => {
+    const p = fakePlatform()
+    writeAccount(record as never)
+    p.on('/rest/login/updatePassword', { code: 1 }).on('/rest/login', { code: 1, data: record })
+    const app = await startApp({ registry: { '/Mine/mineSetting': blank } })
+    await app.open('/Mine/mineSetting')
+    await app.open('/Mine/mineSettingChange')
+    await fill(app.window('/Mine/mineSettingChange'), { current: 'old12345', next: 'new12345', confirm: 'new12345' })
+    await app.window('/Mine/mineSettingChange').find('.change__submit').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/Mine/mineSetting', '/Mine/mineSettingChange', '/Account/login'])
+    await fill(app.window('/Account/login'), { account: '13700000001', password: '123456' })
+    await app.window('/Account/login').find('.login__submit').trigger('click')
+    await app.settle()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(app.stack()).toEqual(['/Mine/mineSetting'])
+    await app.open('/Mine/mineSettingChange')
+    for (const name of ['current', 'next', 'confirm']) expect((app.window('/Mine/mineSettingChange').find(`input[name="${name}"]`).element as HTMLInputElement).value).toBe('')
+  })
+
+  it('after a registration from a gate’s login, logs in with the phone filled in and lands on the tabs, not the form', async () => {
+    const p = fakePlatform()
+    p.on('/rest/login/register', { code: 1 }).on('/rest/login', { code: 1, data: record })
+    const app = await startApp({ registry: { '/Home/workDetails': blank } })
+    await app.open('/Home/workDetails', { jobId: 2 })
+    await app.open('/Account/login', { isBack: true })
+    await app.window('/Account/login').findAll('.login__links a')[1].trigger('click')
+    // the screen's code may take a while to arrive (its frame shows meanwhile)
+    for (let i = 0; i < 300 && !document.querySelector('[data-window="/Account/register"] input[name="phone"]'); i++) await new Promise((r) => setTimeout(r, 10))
+    const register = app.window('/Account/register')
+    await fill(register, { phone: '13811112222', code: '123456', trueName: '张三', password: 'abc123', confirm: 'abc123' })
+    await register.find('.van-checkbox').trigger('click')
+    await register.find('.register__submit').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/Home/workDetails', '/Account/login', '/Account/login'])
+    const login = app.window('/Account/login')
+    expect((login.find('input[name="account"]').element as HTMLInputElement).value).toBe('13811112222')
+    await fill(login, { password: 'abc123' })
+    await login.find('.login__submit').trigger('click')
+    await app.settle()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(app.stack()).toEqual(['/Home/workDetails'])
+    expect(app.host.state.launchOnTop).toBe(true)
+    expect(p.sent('/rest/login')[0].params).toEqual({ phone: '13811112222', password: 'abc123' })
   })
 })

@@ -76,8 +76,8 @@ describe('registration screen', () => {
     expect(p.sent('/rest/login/register')[0].params).toEqual(params)
     expect(p.toasts).toEqual(['注册成功'])
     expect(p.waiting.open).toBe(false)
-    expect(app.stack()).toEqual(['/Account/register', '/Account/login'])
-    expect(app.host.stack[1].extras).toEqual({})
+    expect(app.stack()).toEqual(['/Account/login'])
+    expect(app.host.stack[0].extras).toEqual({ phone: '13811112222' })
   })
 
   it('shows the refusal and closes the waiting dialog on a failure', async () => {

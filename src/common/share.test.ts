@@ -15,7 +15,7 @@ describe('share messages', () => {
     expect(m.href).toBe(`${SHARE_BASE}/share/laborExportShare?id=7&recode=`)
     expect(m.title).toBe('本周Varn高薪企业：')
     expect(m.content).toBe('Tolvo就业')
-    expect(m.thumbs[0]).toMatch(/logo.*\.png$/)
+    expect(m.thumbs[0]).toMatch(/^https?:\/\/.*logo[^/]*\.png(\?|$)/)
   })
 
   it('titles a loaded job with company and pay in ASCII parentheses, and takes its first picture', () => {

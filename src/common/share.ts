@@ -5,7 +5,8 @@ import { actionSheet, toast } from '../platform/dialogs'
 import type { ShareMessage, ShareService, WeChatScene } from '../platform/types'
 import { readAccount } from '../account/account'
 import { MAIN_URL, SHARE_BASE, WEB_BASE } from '../config'
-import logoPicture from '../res/logo.png'
+// a file of its own even under the inline limit: WeChat fetches the thumbnail by an http(s) address
+import logoPicture from '../res/logo.png?no-inline'
 
 export type { ShareMessage }
 

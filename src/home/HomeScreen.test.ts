@@ -134,7 +134,7 @@ describe('the home tab', () => {
     const { app, p, w } = await openHome((p) => (p.confirmAnswers = [yes]))
     await w().findAll('.home__cell')[4].trigger('click')
     await app.settle()
-    expect(p.lastDialog()).toMatchObject({ kind: 'confirm', message: '请先登录', title: '提示', options: { cancelText: '否', confirmText: '是' } })
+    expect(p.lastDialog()).toMatchObject({ kind: 'confirm', message: '请先登录', title: '提示', buttons: ['否', '是'], confirmButton: '是' })
     expect(app.stack()).toEqual(stack)
     if (yes) expect(lastOpened(app).extras).toEqual({ isBack: true })
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { settleFake, startApp, type TestApp } from '../../test/harness'
-import PagedList from '../common/PagedList.vue'
+import { List } from 'vant'
 
 const item = (id: number, type = 1) => ({ id, type, title: `头条${id}`, createTime: '2026-03-01 09:30:00', image: `/upload/n${id}.png` })
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i))
@@ -14,7 +14,8 @@ async function openList(p: FakePlatform): Promise<TestApp> {
   return app
 }
 
-const list = (app: TestApp) => app.window('Headline/headlineList').findComponent(PagedList)
+const list = (app: TestApp) => app.window('Headline/headlineList').findComponent(List)
+const titles = (app: TestApp) => app.window('Headline/headlineList').findAll('.headline__title').map((t) => t.text())
 
 describe('the headline list', () => {
   it.each([
@@ -49,10 +50,47 @@ describe('the headline list', () => {
     const app = await openList(p)
     expect(list(app).props('finished')).toBe(true)
     first = 50
-    list(app).vm.$emit('refresh')
+    app.window('Headline/headlineList').findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await app.settle()
-    expect(app.window('Headline/headlineList').findAll('.headline__title').map((t) => t.text())).toEqual(['头条50', '头条51', '头条52'])
+    expect(titles(app)).toEqual(['头条50', '头条51', '头条52'])
     expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '1'])
+  })
+
+  it('drops page 2 when a pull-down came while it loaded, and pages on from the fresh page 1', async () => {
+    const p = fakePlatform()
+    let answerPage2: (r: unknown) => void = () => {}
+    let first = 1
+    // the end of the list is in view: page 2 is asked for by itself after page 1
+    p.on('/rest/news/getList', (req) => {
+      if (first === 1) return req.params.pageNum === '1' ? { code: 1, data: page(1, 10) } : new Promise((r) => (answerPage2 = r as never))
+      return { code: 1, data: req.params.pageNum === '1' ? page(100, 10) : page(110, 5) }
+    })
+    const app = await openList(p)
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '2'])
+    first = 100
+    app.window('Headline/headlineList').findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await app.settle()
+    answerPage2({ code: 1, data: page(11, 10) })
+    await app.settle()
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '2', '1', '2'])
+    expect(titles(app)).toEqual([...page(100, 10), ...page(110, 5)].map((h) => h.title))
+    expect(p.waiting.open).toBe(false)
+  })
+
+  it('shows "加载失败，点击重试" when the first page fails by transport, and a tap asks again', async () => {
+    const p = fakePlatform()
+    let reply: 'network' | { code: number; data: unknown } = 'network'
+    p.on('/rest/news/getList', () => reply)
+    const app = await openList(p)
+    const line = app.window('Headline/headlineList').find('.van-list__error-text')
+    expect(line.text()).toBe('加载失败，点击重试')
+    expect(app.window('Headline/headlineList').text()).not.toContain('正在加载...')
+    reply = { code: 1, data: page(1, 3) }
+    await line.trigger('click')
+    await app.settle()
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '1'])
+    expect(titles(app)).toHaveLength(3)
+    expect(app.window('Headline/headlineList').find('.van-list__error-text').exists()).toBe(false)
   })
 
   it.each([

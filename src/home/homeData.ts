@@ -1,6 +1,7 @@
 // What the home tab shows of its data: pictures made absolute, the job badges, the local salary
 // and welfare tags, the lesson labels. Lists keep the server's order and length.
 import { serverFile } from '../config'
+import { isStopped } from '../labour/jobStopped'
 import type { Banner, HeadlineItem, HomeCollege, HomeData, HomeJob, HomeLesson, HomeMember, HomePosition } from './api'
 
 export interface JobBadge {
@@ -12,14 +13,11 @@ export interface JobBadge {
 
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
 
-/** A set online flag: anything but absent, empty, false or zero. */
-const isSet = (v: unknown): boolean => !(v === undefined || v === null || v === '' || v === false || num(v) === 0)
-
 export function jobBadge(job: Pick<HomeJob, 'hourSalary' | 'subsidy' | 'isOnline'>): JobBadge {
   const hour = num(job.hourSalary)
   const subsidy = num(job.subsidy)
   const bySubsidy = !hour || Number.isNaN(hour) || (!Number.isNaN(subsidy) && subsidy !== 0)
-  const stopped = !isSet(job.isOnline)
+  const stopped = isStopped(job.isOnline)
   const label = bySubsidy ? '补贴' : '单价'
   const value = bySubsidy ? String(job.subsidy ?? '') : `${job.hourSalary}时/元`
   return { label: stopped ? '已停止' : label, value, stopped }

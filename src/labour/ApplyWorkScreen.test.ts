@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { readAccount, writeAccount } from '../account/account'
@@ -53,18 +54,25 @@ describe('sign-up screen', () => {
     })
     expect(p.toasts).toEqual(['报名成功'])
     expect(p.sent(COLLECTOR)[0].params).toMatchObject({ type: 'enlist', companyId: '12', company: '昆山恒信电子科技有限公司', accountNumber: '13700000001' })
-    expect(app.stack()).toEqual(['/Home/applyWork', '/Home/labourOutput'])
+    expect(app.stack()).toEqual(['/Home/labourOutput'])
   })
 
   it('brings an open job list to the front instead of opening another', async () => {
     const p = fakePlatform()
     writeAccount(ACCOUNT)
     p.on(SIGN_UP, { code: 1 }).on('/rest/laborExport', { code: 1, data: { result: { list: [] }, hotCityList: [] } })
-    const app = await startApp()
+    const app = await startApp({ registry: { '/Home/workDetails': { render: () => h('div') } } })
     await app.open('/Home/labourOutput')
+    // the search box left open on the list
+    await app.window('/Home/labourOutput').find('[aria-label="搜索"]').trigger('click')
+    expect(app.window('/Home/labourOutput').find('.job-search__box').exists()).toBe(true)
+    await app.open('/Home/workDetails', { jobId: '12' })
     await app.open('/Home/applyWork', { jobId: '12', factoryName: 'x' })
     await submit(app)
-    expect(app.stack()).toEqual(['/Home/applyWork', '/Home/labourOutput'])
+    // shown in its normal state, the sent form closed: back leads to the detail
+    expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput'])
+    expect(app.window('/Home/labourOutput').find('.job-search__box').exists()).toBe(false)
+    expect(app.window('/Home/labourOutput').find('[aria-label="搜索"]').exists()).toBe(true)
   })
 
   it.each([

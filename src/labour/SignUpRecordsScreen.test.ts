@@ -66,6 +66,26 @@ describe('sign-up records', () => {
     expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2'])
   })
 
+  it('a fling or scroll that reaches the end loads the next page, once per scroll, never by itself', async () => {
+    const { p, app } = await openRecords(() => ({ code: 1, data: { list: [rec(1)] } }))
+    const scroller = w(app).element as HTMLElement
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await app.settle()
+    }
+    await scrollTo(400)
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2'])
+    // the answer came; without a further scroll nothing more is asked
+    await app.settle()
+    expect(p.sent(RECORDS)).toHaveLength(2)
+    // scrolling back up is no pull-up
+    await scrollTo(100)
+    expect(p.sent(RECORDS)).toHaveLength(2)
+    await scrollTo(500)
+    expect(p.sent(RECORDS).map((r) => r.params.pageNo)).toEqual(['1', '2', '3'])
+  })
+
   it('a page that answers after a pull-down adds nothing', async () => {
     let answerLate: () => void = () => {}
     const { p, app } = await openRecords((page) =>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { adaptIntro, carouselPictures, cleanCompanyDesc, hourlyRate, priceBox, tags } from './jobRules'
+import { adaptIntro, carouselPictures, cleanCompanyDesc, hourlyRate, isStopped, priceBox, tags } from './jobRules'
+import { jobBadge } from '../home/homeData'
 
 describe('price box', () => {
   it.each([
@@ -20,6 +21,17 @@ describe('price box', () => {
     const box = priceBox(job)
     expect([box.label, box.value]).toEqual([label, value])
     expect(box.stopped).toBe(label === '已停止')
+  })
+})
+
+describe('stopped jobs', () => {
+  it.each([
+    [true, false], [1, false], ['1', false], ['true', false], [2, false], ['yes', false],
+    [false, true], [0, true], ['0', true], ['false', true], ['FALSE', true], ['', true], [null, true], [undefined, true], [{}, true],
+  ])('isOnline %j stops the job: %s', (isOnline, stopped) => {
+    expect(isStopped(isOnline)).toBe(stopped)
+    // the home tab's badge reads the same rule
+    expect(jobBadge({ isOnline, subsidy: 1 } as never).stopped).toBe(stopped)
   })
 })
 
@@ -78,7 +90,9 @@ describe('company introduction', () => {
     ['<p>公司成立于2010年；</p>\n<p>员工 十万人；</p>', '公司成立于2010年；\n员工十万人；\n'],
     ['<div>\t  a ；b</div>\r', 'a；\nb'],
     ['<p> </p>\n<br/>\t', ''],
-    ['<p>食宿&amp;交通&nbsp;全包；&lt;b&gt;</p>', '食宿&交通\u00a0全包；\n<b>'],
+    ['<p>食宿&amp;交通&nbsp;全包；&lt;b&gt;</p>', '食宿&交通全包；\n<b>'],
+    ['<p>&nbsp;</p>', ''],
+    ['<p>&nbsp;&#160;&ensp;</p>\n', ''],
     [undefined, ''],
   ])('%j → %j', (desc, shown) => expect(cleanCompanyDesc(desc)).toBe(shown))
 })

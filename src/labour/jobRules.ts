@@ -2,6 +2,7 @@
 // any field may be missing or of an unexpected type, and nothing here throws for that.
 import { MAIN_URL } from '../config'
 import { sanitizeHtml } from '../common/richText'
+import { isStopped } from './jobStopped'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
@@ -17,10 +18,7 @@ export interface PriceBox {
   stopped: boolean
 }
 
-/** Stopped unless the open flag is set: false, 0, "0", "false" and a missing flag all stop a job, as on the home tab. */
-export function isStopped(isOnline: unknown): boolean {
-  return !(isOnline === true || isOnline === 1 || isOnline === '1' || isOnline === 'true')
-}
+export { isStopped }
 
 /** The box at the end of a job row: the subsidy, or the hourly rate when only that is set. */
 export function priceBox(job: { subsidy?: unknown; hourSalary?: unknown; isOnline?: unknown }): PriceBox {
@@ -85,12 +83,10 @@ export function adaptIntro(html: unknown, rootFontSize: number): string {
  * for, as the stripped markup would have shown them.
  */
 export function cleanCompanyDesc(value: unknown): string {
-  return decodeEntities(
-    text(value)
-      .replace(/[\n\t\r]/g, '')
-      .replace(/<[^>]*>/g, '')
-      .replace(/\s/g, ''),
-  ).replace(/；/g, '；\n')
+  // references first: "&nbsp;" is white space too, so `<p>&nbsp;</p>` leaves nothing
+  return decodeEntities(text(value).replace(/<[^>]*>/g, ''))
+    .replace(/\s/g, '')
+    .replace(/；/g, '；\n')
 }
 
 /** Text with its character references resolved; a textarea parses no markup and runs nothing. */

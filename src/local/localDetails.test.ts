@@ -71,7 +71,7 @@ describe('position detail', () => {
     await app.settle()
     await button(app, '电话').trigger('click')
     await app.settle()
-    expect(p.lastDialog()).toMatchObject({ kind: 'confirm', message: '是否拨打13812345678?', title: '提示', options: { confirmText: '拨打', cancelText: '取消' } })
+    expect(p.lastDialog()).toMatchObject({ kind: 'confirm', message: '是否拨打13812345678?', title: '提示', buttons: ['拨打', '取消'], confirmButton: '拨打' })
     expect(p.dialled).toEqual(['13812345678'])
   })
 

@@ -44,7 +44,7 @@ describe('merchant gate of the publish entry points', () => {
     await publishPositionGate()
     await settle()
     expect(p.dialogs.map((d) => d.message)).toEqual(question ? [question] : [])
-    if (question) expect(p.lastDialog()).toMatchObject({ title: '', options: { confirmText: '确认', cancelText: '取消', confirmFirst: true } })
+    if (question) expect(p.lastDialog()).toMatchObject({ title: '', buttons: ['确认', '取消'], confirmButton: '确认' })
     expect(windows(app)).toEqual(opened)
     expect(p.toasts).toEqual(reply === 'network' || !('code' in (reply as object)) || (reply as { code: number }).code !== 500 ? [] : ['服务器开小差了'])
   })

@@ -44,7 +44,7 @@ export interface PublishTarget {
 export const GET_STORE_DETAIL = get<MerchantRecord>(Constant.GET_STORE_GETDETAIL, undefined, { token: true })
 export const CHECK_GIVE_MONEY = get<unknown>(apiUrl('/rest/localengage/checkGiveMoney'), undefined, { token: true, timeout: TIMEOUT })
 
-const ask = (message: string) => confirm(message, { title: '', confirmText: '确认', cancelText: '取消', confirmFirst: true })
+const ask = (message: string) => confirm(message, { title: '', buttons: ['确认', '取消'], confirmText: '确认' })
 
 const openNew = (id: string, opener: WindowEntry | null, extras?: Extras) => host().open(id, { newWindow: true, extras }, opener)
 

@@ -80,6 +80,17 @@ describe('personal centre', () => {
     expect(app.stack()).toEqual(['/Account/login'])
   })
 
+  it.each([{ token: 'tk2' }, { token: 'tk2', appuser: null }, 'not json'])('takes the unreadable record %j as no account, on the screen and in its gate', async (stored) => {
+    const p = fakePlatform()
+    p.store.set('account', typeof stored === 'string' ? stored : JSON.stringify(stored))
+    const { app, w } = await centre()
+    expect(w().find('.mine__guest').exists()).toBe(true)
+    expect(p.sent('/rest/appuser/getInfo')).toEqual([])
+    await w().find('[data-entry="records"]').trigger('click')
+    expect(p.toasts).toEqual(['登录过期或未登录，请登录'])
+    expect(app.stack()).toEqual(['/Account/login'])
+  })
+
   it.each([
     ['the user block', '.mine__user', [], ['/Account/login'], true],
     ['an entry', '[data-entry="records"]', ['登录过期或未登录，请登录'], ['/Account/login'], false],
@@ -108,5 +119,31 @@ describe('personal centre', () => {
     await app.settle()
     expect(app.stack()).toEqual(['/Mine/mineRecord', '/Mine/mineRecord', '/Mine/mineAssets', '/Mine/level/reviewed'])
     expect(p.dialogs).toEqual([])
+  })
+
+  it.each([
+    ['a logout', null],
+    ['a login as another user', { token: 'tk1', phone: '13700000001', appuser: user({ id: 1, phone: '13700000001', trueName: '王小明', userType: 1, recode: 'NEW1' }) }],
+  ])('drops a late user record of the user before %s', async (_what, next) => {
+    const p = fakePlatform()
+    writeAccount({ token: 'tk4', phone: '13700000004', appuser: user({ phone: '13700000004', recode: 'OLD4' }) } as never)
+    let answerOld: (r: unknown) => void = () => {}
+    p.on('/rest/appuser/getInfo', (req) =>
+      req.headers.token === 'tk4'
+        ? new Promise((r) => (answerOld = r as never))
+        : { code: 1, data: { token: 'tk1', appuser: next?.appuser } },
+    )
+    const { app, w } = await centre()
+    if (next) writeAccount(next as never)
+    else p.store.delete('account')
+    app.host.send('loginSuccess', { news: (next ?? '') as never }, 'Mine/mine')
+    await app.settle()
+    answerOld({ code: 1, data: { token: 'tk4', appuser: user({ phone: '13700000004', trueName: '旧用户', recode: 'OLD4' }) } })
+    await app.settle()
+    if (next) expect(w().find('.mine__name').text()).toContain('王小明')
+    else expect(w().find('.mine__guest').exists()).toBe(true)
+    const stored = JSON.parse(p.store.get('appuser') ?? '{}')
+    expect(stored.recode).not.toBe('OLD4')
+    expect(stored.phone).not.toBe('13700000004')
   })
 })

@@ -27,18 +27,23 @@ export interface Bubble {
 
 export const GREETING: Bubble = { key: 'greeting', side: 'service', time: '', head: serviceHead, content: '您好，我能为您做点什么呢？', pictures: [] }
 
-export function feedbackBubbles(list: FeedbackMessage[] | null | undefined): Bubble[] {
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The greeting, then one bubble per message; anything that is not a message record is left out. */
+export function feedbackBubbles(list: unknown): Bubble[] {
+  const messages = Array.isArray(list) ? list.filter((m): m is Partial<FeedbackMessage> => !!m && typeof m === 'object') : []
   return [
     GREETING,
-    ...(list ?? []).map((m) => {
+    ...messages.map((m, i) => {
       const side = Number(m.type) === 1 ? 'user' : 'service'
-      const imgs = m.imgs ? m.imgs.slice(0, -1).split(',') : []
+      const imgs = text(m.imgs) ? text(m.imgs).slice(0, -1).split(',') : []
+      const head = text(m.headImage)
       return {
-        key: String(m.id),
+        key: text(m.id) || `message-${i}`,
         side,
-        time: (m.createTime ?? '').slice(5, 16),
-        head: m.headImage ? userPicture(m.headImage) : side === 'user' ? defaultHead : serviceHead,
-        content: m.content,
+        time: text(m.createTime).slice(5, 16),
+        head: head ? userPicture(head) : side === 'user' ? defaultHead : serviceHead,
+        content: text(m.content),
         pictures: side === 'user' ? imgs.filter(Boolean).map(serverFile) : [],
       } satisfies Bubble
     }),

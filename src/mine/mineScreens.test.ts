@@ -145,7 +145,7 @@ describe('settings', () => {
     const row = w.findAll('.van-cell').find((c) => c.text().includes('清除缓存'))!
     await row.trigger('click')
     await app.settle()
-    expect(p.lastDialog()).toMatchObject({ kind: 'confirm', message: '确定清除缓存吗？', title: '提示', options: { confirmText: '确认', cancelText: '取消' } })
+    expect(p.lastDialog()).toMatchObject({ kind: 'confirm', message: '确定清除缓存吗？', title: '提示', buttons: ['确认', '取消'], confirmButton: '确认' })
     expect(p.waiting).toMatchObject({ open: false, titles: [undefined] })
     expect(p.toasts).toEqual(toasts)
     expect(p.cachesCleared).toBe(cleared)

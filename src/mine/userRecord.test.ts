@@ -68,4 +68,10 @@ describe('feedback conversation', () => {
   ])('head picture %j', (headImage, head) => {
     expect(feedbackBubbles([{ id: 1, type: 1, content: 'x', createTime: '2026-11-03 19:42:11', headImage }])[1].head).toBe(head)
   })
+
+  it.each([{ list: [] }, 'x', 7, null, [null, 'x', { id: null, type: 1, content: {}, createTime: 5, imgs: 3, headImage: {} }]])('reads the malformed data %j without throwing', (data) => {
+    const bubbles = feedbackBubbles(data)
+    expect(bubbles[0].key).toBe('greeting')
+    for (const b of bubbles) expect(typeof b.content).toBe('string')
+  })
 })

@@ -5,8 +5,9 @@ import { get, post, request } from './request'
 import { Constant, getConstant } from './constant'
 import { handleAnswer, loginExpired, type ExpiredVariant } from './answers'
 import { writeAccount } from '../account/account'
+import type { AccountRecord } from '../records/account'
 
-const record = { token: 'tk1', phone: '13700000001', appuser: { id: 4 } } as never
+const record = { token: 'tk1', phone: '13700000001', appuser: { id: 4 } } as unknown as AccountRecord
 
 describe('request', () => {
   it('sends GET parameters in the query, POST as a form, and the token header only when asked', async () => {
@@ -25,6 +26,30 @@ describe('request', () => {
     writeAccount(record)
     await request(get(Constant.LABOREXPORT, {}, { token: true }))
     expect(p.sent('/rest/laborExport')[1].headers).toEqual({ token: 'tk1' })
+  })
+
+  it('drops the answer of a per-user request once another user, or nobody, is stored', async () => {
+    const p = fakePlatform()
+    let reply: (r: Reply) => void = () => {}
+    p.on('/rest/appuser/getInfo', () => new Promise<Reply>((r) => (reply = r)))
+    p.on('/rest/login/getVersion', () => new Promise<Reply>((r) => (reply = r)))
+    const settledWith = async (req: Parameters<typeof request>[0], change: () => void) => {
+      writeAccount(record)
+      let out: unknown = 'dropped'
+      void request(req).then((r) => (out = r))
+      await new Promise((r) => setTimeout(r, 0))
+      change()
+      reply({ code: 1, data: {} })
+      await new Promise((r) => setTimeout(r, 10))
+      return out
+    }
+    const userRecord = get(Constant.GET_USERINFO, undefined, { token: true })
+    expect(await settledWith(userRecord, () => p.store.delete('account'))).toBe('dropped')
+    expect(await settledWith(userRecord, () => writeAccount({ ...record, token: 'tk2' }))).toBe('dropped')
+    expect(await settledWith(userRecord, () => writeAccount({ ...record, phone: 'same token' }))).toMatchObject({ ok: true })
+    // the same for everybody: kept
+    const version = post(Constant.LOGIN_GETVERSION, {}, { token: true, perUser: false })
+    expect(await settledWith(version, () => p.store.delete('account'))).toMatchObject({ ok: true })
   })
 
   it.each<[string, Reply, string]>([

@@ -1,6 +1,8 @@
 // The one place that sends requests to the server. A request resolves to an answer (a parsed
-// Response envelope) or a transport failure; it never throws. Requests sent through a window
-// (useWindow().request) are dropped when that window closes: their promise never settles.
+// Response envelope) or a transport failure; it never throws. Two kinds of answer are dropped
+// (their promise never settles): those of a request sent through a window (useWindow().request)
+// that has closed since, and those of a request sent with a token other than the one stored
+// when the answer arrives: it was asked for another user (a logout or another login came between).
 import { platform } from '../platform'
 import { storedToken } from '../account/account'
 import type { Envelope } from '../records/account'
@@ -15,6 +17,12 @@ export interface Req<T = unknown> {
   token?: boolean
   /** Milliseconds; the endpoints marked "10 s" use TIMEOUT. */
   timeout?: number
+  /**
+   * The answer belongs to the user whose token was sent, so it is dropped once another (or no)
+   * user is stored. On by default for requests that send the token; off for answers that are
+   * the same for everybody (the version check).
+   */
+  perUser?: boolean
   /** Phantom field carrying the type of `data`. */
   readonly __data?: T
 }
@@ -25,11 +33,13 @@ export type Failure = 'timeout' | 'network' | 'http' | 'format'
 
 export type Result<T> = { ok: true; answer: Envelope<T> } | { ok: false; failure: Failure; status?: number }
 
-export function get<T>(url: string, params?: Params, options: { token?: boolean; timeout?: number } = {}): Req<T> {
+export type ReqOptions = { token?: boolean; timeout?: number; perUser?: boolean }
+
+export function get<T>(url: string, params?: Params, options: ReqOptions = {}): Req<T> {
   return { url, method: 'GET', params, ...options }
 }
 
-export function post<T>(url: string, params?: Params, options: { token?: boolean; timeout?: number } = {}): Req<T> {
+export function post<T>(url: string, params?: Params, options: ReqOptions = {}): Req<T> {
   return { url, method: 'POST', params, ...options }
 }
 
@@ -57,10 +67,20 @@ export function parseEnvelope<T>(text: string): Envelope<T> | null {
 
 const never = new Promise<never>(() => {})
 
+/**
+ * Notes the token a per-user request is sent with; `current()` tells whether that user is still
+ * the stored one when the answer comes.
+ */
+export function userOfRequest(): { token: string; current(): boolean } {
+  const token = storedToken()
+  return { token, current: () => storedToken() === token }
+}
+
 export async function request<T>(req: Req<T>, signal?: AbortSignal): Promise<Result<T>> {
   const query = encodeParams(req.params)
   const headers: Record<string, string> = {}
-  if (req.token) headers.token = storedToken()
+  const user = req.token ? userOfRequest() : null
+  if (user) headers.token = user.token
   const outcome = await platform.http.send({
     url: req.method === 'GET' && query ? `${req.url}${req.url.includes('?') ? '&' : '?'}${query}` : req.url,
     method: req.method,
@@ -70,6 +90,7 @@ export async function request<T>(req: Req<T>, signal?: AbortSignal): Promise<Res
     signal,
   })
   if (outcome.kind === 'aborted' || signal?.aborted) return never
+  if (user && req.perUser !== false && !user.current()) return never
   if (outcome.kind !== 'response') return { ok: false, failure: outcome.kind }
   if (outcome.status < 200 || outcome.status >= 300) return { ok: false, failure: 'http', status: outcome.status }
   const answer = parseEnvelope<T>(outcome.text)

@@ -3,8 +3,7 @@
 // no envelope or no network at all is a failure, shown with the caller's failure text.
 import { platform } from '../platform'
 import { toast } from '../platform/dialogs'
-import { storedToken } from '../account/account'
-import { parseEnvelope, type Result } from './request'
+import { parseEnvelope, userOfRequest, type Result } from './request'
 
 export interface UploadPart {
   /** Part name, e.g. "file" or "file0". */
@@ -29,14 +28,16 @@ const never = new Promise<never>(() => {})
 export async function upload<T>(req: UploadReq, signal?: AbortSignal): Promise<Result<T>> {
   const fields: Record<string, string> = {}
   for (const [k, v] of Object.entries(req.fields ?? {})) if (v !== undefined) fields[k] = v
+  // the answer belongs to the user whose token was sent: dropped once another (or no) user is stored
+  const user = userOfRequest()
   const outcome = await platform.uploader.upload({
     url: req.url,
     files: req.files ?? [],
     fields,
-    headers: { token: storedToken() },
+    headers: { token: user.token },
     signal,
   })
-  if (outcome.kind === 'aborted' || signal?.aborted) return never
+  if (outcome.kind === 'aborted' || signal?.aborted || !user.current()) return never
   let result: Result<T>
   if (outcome.kind === 'network') result = { ok: false, failure: 'network' }
   else if (outcome.status !== 200) result = { ok: false, failure: 'http', status: outcome.status }

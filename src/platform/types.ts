@@ -3,9 +3,27 @@
 
 export interface ConfirmOptions {
   title?: string
+  /**
+   * The two buttons left to right, in the order the screen lists them; `confirmText` names the
+   * one that goes on (resolves true), the other cancels. Every confirm shows its buttons so.
+   */
+  buttons?: readonly [string, string]
   cancelText?: string
   confirmText?: string
+  /** Without `buttons`: the confirm button before the cancel button (else after it). */
   confirmFirst?: boolean
+}
+
+/** A confirm's buttons as shown, left to right, and which of them goes on. */
+export function confirmLayout(options: ConfirmOptions = {}): { buttons: [string, string]; confirmIndex: 0 | 1 } {
+  if (options.buttons) {
+    const [a, b] = options.buttons
+    const confirmIndex = options.confirmText !== undefined && options.confirmText === b ? 1 : 0
+    return { buttons: [a, b], confirmIndex }
+  }
+  const yes = options.confirmText ?? '确定'
+  const no = options.cancelText ?? '取消'
+  return options.confirmFirst ? { buttons: [yes, no], confirmIndex: 0 } : { buttons: [no, yes], confirmIndex: 1 }
 }
 
 export interface Dialogs {
@@ -14,7 +32,7 @@ export interface Dialogs {
   showWaiting(title?: string): void
   closeWaiting(): void
   alert(message: string, title?: string): Promise<void>
-  /** Resolves true for the confirm button; `confirmFirst` shows it before the cancel button. */
+  /** Resolves true for the confirm button; the buttons show in the order of `confirmLayout`. */
   confirm(message: string, options?: ConfirmOptions): Promise<boolean>
   /** Resolves the index of the chosen button, or null for cancel. */
   actionSheet(buttons: string[], cancelText?: string): Promise<number | null>

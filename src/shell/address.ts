@@ -5,10 +5,41 @@ import { watch } from 'vue'
 import type { WindowEntry, WindowHost } from './host'
 import { platform } from '../platform'
 
+/**
+ * Extra values that carry personal data (names, phones, identity numbers, addresses, tokens):
+ * in whatever window, they are never written into the address bar or the session history. The
+ * window itself still receives them. A window whose other extras are personal too declares so
+ * in `privateExtras` of screens.ts.
+ */
+export const PRIVATE_EXTRAS: ReadonlySet<string> = new Set([
+  'name', 'trueName', 'userName', 'realName', 'nick', 'nickName', 'username',
+  'phone', 'userPhone', 'tel', 'mobile', 'linkTel', 'stationTel', 'legalTel', 'contactPhone',
+  'idcard', 'idCard', 'identity', 'idNumber',
+  'address', 'workAddress', 'detailAddress',
+  'token', 'password',
+])
+
+/** Per window: the further extra names kept out of its address, or 'all' for every one. */
+export type PrivateExtras = Partial<Record<string, readonly string[] | 'all'>>
+
+let privateByWindow: PrivateExtras = {}
+
+/** Takes the per-window declarations (screens.ts) at start. */
+export function setPrivateExtras(declared: PrivateExtras): void {
+  privateByWindow = declared
+}
+
+/** Whether an extra of that window may be mirrored into the address. */
+export function mirrored(id: string, name: string): boolean {
+  const own = privateByWindow[id]
+  return !PRIVATE_EXTRAS.has(name) && own !== 'all' && !own?.includes(name)
+}
+
 export function windowAddress(id: string, extras: Record<string, unknown>): string {
   const query = new URLSearchParams()
   for (const [k, v] of Object.entries(extras)) {
     if (v === undefined || v === null || typeof v === 'object' || typeof v === 'function') continue
+    if (!mirrored(id, k)) continue
     query.append(k, String(v))
   }
   const q = query.toString()

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
 import { useWindow } from './useWindow'
-import { LAUNCH } from './host'
+import { failedModuleAddress, LAUNCH } from './host'
 import { parseAddress, windowAddress } from './address'
 
 // A screen that counts what it receives and can open, send and close.
@@ -64,6 +64,22 @@ describe('window stack', () => {
     expect(received).toEqual(['/Home/workDetails#a', '/Home/workDetails#b', '/Home/workDetails#a'])
   })
 
+  it.each([
+    ['/Mine/mineRecord', {}, '报名记录'],
+    ['/Home/headlingExternalParent', { load_url: 'http://x/', title_name: '新闻详情' }, '新闻详情'],
+  ])('shows the frame of %s (title and back arrow) at once while its code loads', async (id, extras, title) => {
+    fakePlatform()
+    let arrive: (m: { default: unknown }) => void = () => {}
+    const app = await startApp({ registry: { [id]: () => new Promise((r) => (arrive = r as never)) } })
+    app.host.open(id, { extras })
+    await app.settle()
+    const w = app.window(id)
+    expect(w.find('.app-header__title').text()).toBe(title)
+    await w.find('[aria-label="返回"]').trigger('click')
+    expect(app.stack()).toEqual([])
+    arrive({ default: Probe })
+  })
+
   it('shows the error screen when a screen cannot be loaded', async () => {
     fakePlatform()
     const app = await startApp({ registry: { '/Home/workDetails': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) } })
@@ -74,25 +90,29 @@ describe('window stack', () => {
     expect(app.stack()).toEqual([])
   })
 
-  it('after a screen failed to load, starts afresh at a window whose code has not loaded yet', async () => {
+  it('after a screen failed to load, opens other screens and that one again in the page, keeping the open windows', async () => {
     fakePlatform()
-    const restarts: unknown[] = []
-    const failing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-    const app = await startApp({ registry: { '/Home/workDetails': failing, '/Home/labourOutput': Probe, '/Home/applyWork': Probe }, restartAt: (id, extras) => restarts.push([id, extras]) })
-    await app.open('/Home/labourOutput')
-    app.host.back()
+    let offline = true
+    const flaky = () => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: Probe }))
+    const app = await startApp({ registry: { '/Home/workDetails': flaky, '/Home/labourOutput': Probe, '/Home/applyWork': Probe } })
+    const list = await app.open('/Home/labourOutput')
     await app.open('/Home/workDetails', { jobId: 3 })
-    expect(restarts).toEqual([])
+    expect(app.stack()).toEqual(['/Home/labourOutput', '/error/error'])
     app.host.back()
-    // a screen loaded before the failure opens as ever
-    await app.open('/Home/labourOutput')
-    expect(restarts).toEqual([])
     await app.open('/Home/applyWork', { jobId: 3 })
+    offline = false
     await app.open('/Home/workDetails', { jobId: 3 })
-    expect(restarts).toEqual([
-      ['/Home/applyWork', { jobId: 3 }],
-      ['/Home/workDetails', { jobId: 3 }],
-    ])
+    expect(app.stack()).toEqual(['/Home/labourOutput', '/Home/applyWork', '/Home/workDetails'])
+    expect(app.window('/Home/workDetails').find('.probe').exists()).toBe(true)
+    expect(app.host.stack[0]).toBe(list)
+  })
+
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/JobListScreen-Bx1.js', 'http://127.0.0.1:8080/assets/JobListScreen-Bx1.js'],
+    ['error loading dynamically imported module: https://jobs.example.com/assets/A-1.js?v=2', 'https://jobs.example.com/assets/A-1.js'],
+    ['Importing a module script failed.', null],
+  ])('finds the chunk to fetch afresh in %j', (message, address) => {
+    expect(failedModuleAddress(new TypeError(message))).toBe(address)
   })
 
   it('shows the error screen in a tab whose screen cannot be loaded, and the tab stays itself', async () => {
@@ -104,15 +124,18 @@ describe('window stack', () => {
     expect(app.window('Mine/mine').text()).toContain('页面加载失败,请重试...')
   })
 
-  it('starts afresh at a tab whose screen could not be loaded when it is tapped again', async () => {
+  it('loads a tab whose screen could not be loaded again when it is tapped again', async () => {
     fakePlatform()
-    const restarts: string[] = []
-    const app = await startApp({ tabs: { 'Mine/mine': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) }, restartAt: (id) => restarts.push(id) })
+    let offline = true
+    const app = await startApp({ tabs: { 'Mine/mine': () => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: Probe })) } })
     app.host.tapTab('mineTab')
     await app.settle()
+    expect(app.window('Mine/mine').text()).toContain('页面加载失败,请重试...')
     app.host.tapTab('headlineTab')
+    offline = false
     app.host.tapTab('mineTab')
-    expect(restarts).toEqual(['Mine/mine'])
+    await app.settle()
+    expect(app.window('Mine/mine').find('.probe').exists()).toBe(true)
   })
 
   it('mounts only the first tab until it has loaded or another tab is tapped', async () => {

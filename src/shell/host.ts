@@ -5,6 +5,7 @@ import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Componen
 import type { EventName, EventPayloads, Listener } from './events'
 import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
 import { currentOs } from '../platform/runtime'
+import LoadingFrame from './LoadingFrame.vue'
 
 export type Extras = Record<string, unknown>
 export type Loader = () => Promise<{ default: Component }>
@@ -41,6 +42,8 @@ export interface WindowEntry {
   open: boolean
   backHandler: (() => void) | null
   readonly listeners: Map<string, Set<(payload: never) => void>>
+  /** Called when an open call shows this (already open) window again. */
+  readonly shownAgain: Set<() => void>
   readonly controller: AbortController
 }
 
@@ -49,11 +52,8 @@ export interface HostOptions {
   errorScreen: Loader
   /** Lets tests and the web start decide how tab screens load. */
   tabScreens?: Partial<Record<TabId, Loader>>
-  /**
-   * Starts the app afresh at that window. Used to open a screen whose code has not loaded yet
-   * after a chunk fetch failed: the browser keeps such failures and would fail it again at once.
-   */
-  restartAt?: (id: string, extras: Extras) => void
+  /** Header titles of the windows, shown in the frame while a screen's code loads. */
+  titles?: Partial<Record<string, string>>
 }
 
 let keys = 0
@@ -70,6 +70,7 @@ function makeEntry(id: string, kind: WindowEntry['kind'], extras: Extras, opener
     open: true,
     backHandler: null,
     listeners: new Map(),
+    shownAgain: new Set(),
     controller: new AbortController(),
   }) as WindowEntry
 }
@@ -95,9 +96,9 @@ export class WindowHost {
   })
 
   private queue: { name: string; payload: unknown; to: string | WindowEntry }[] = []
-  private readonly loaded = new WeakSet<Loader>()
   private readonly tabLoaders = new Map<string, Loader>()
-  private chunkFailed = false
+  /** Tabs whose screen could not be loaded: a tap on them tries again. */
+  private readonly failedTabs = new Set<WindowEntry>()
   private draining = false
 
   constructor(private readonly options: HostOptions) {
@@ -124,16 +125,22 @@ export class WindowHost {
         this.remove(existing)
         this.stack.push(existing)
         this.changed()
+        for (const fn of [...existing.shownAgain]) fn()
         return existing
       }
     }
-    this.restartIfStale(id, this.options.registry[id], options.extras ?? {})
     const entry = makeEntry(id, 'stack', options.extras ?? {}, opener)
     entry.animation = options.animation ?? 'slide'
     entry.component = this.lazy(entry, this.options.registry[id], options.waitingTitle)
     this.stack.push(entry)
     this.changed()
     return entry
+  }
+
+  /** The title a window's header shows while its screen loads: its `title_name`, else its screen's title. */
+  frameTitle(entry: WindowEntry): string {
+    const given = entry.extras.title_name
+    return (typeof given === 'string' && given) || this.options.titles?.[entry.id] || ''
   }
 
   /** Back: the top window's own handler, or close it. Nothing when the launch window is on top. */
@@ -203,7 +210,7 @@ export class WindowHost {
     if (target === 'tab' || target === this.state.activeTab) return
     const tab = this.tabs.find((t) => t.id === target)
     if (!tab) return
-    this.restartIfStale(tab.id, this.tabLoaders.get(tab.id), {})
+    if (this.failedTabs.delete(tab)) tab.component = this.lazy(tab, this.tabLoaders.get(tab.id))
     const firstVisit = !this.state.shown.includes(target)
     tab.animation = currentOs() !== 'ios' && firstVisit ? 'fade' : 'none'
     if (firstVisit) this.state.shown.push(target)
@@ -216,11 +223,6 @@ export class WindowHost {
     for (const t of TAB_LIST) this.state.targets[t.control] = 'tab'
     this.state.locked = true
     toast('请更新至新的版本')
-  }
-
-  /** After a chunk fetch failed, a screen whose code has not loaded yet opens by starting afresh at it. */
-  private restartIfStale(id: string, loader: Loader | undefined, extras: Extras): void {
-    if (this.chunkFailed && loader && !this.loaded.has(loader)) this.options.restartAt?.(id, extras)
   }
 
   private deliver(name: string, payload: unknown, to: string | WindowEntry): void {
@@ -242,16 +244,18 @@ export class WindowHost {
     if (waitingTitle) showWaiting(waitingTitle)
     return markRaw(
       defineAsyncComponent({
+        // the header shows at once; the screen replaces it when its code is in
+        loadingComponent: LoadingFrame,
+        delay: 0,
         loader: async () => {
           try {
             if (!loader) throw new Error(`no screen for ${entry.id}`)
-            const screen = (await loader()).default
-            this.loaded.add(loader)
-            return screen
+            return (await loadScreen(loader)).default
           } catch {
-            if (loader) this.chunkFailed = true
             // the screen's code could not be fetched: the window shows the error screen instead
-            // (a tab window keeps its id, so the tab bar and events still find it)
+            // (a tab window keeps its id, so the tab bar and events still find it); opening it
+            // again, or tapping its tab, fetches it again in the page: open windows stay as they are
+            if (entry.kind === 'tab') this.failedTabs.add(entry)
             if (entry.kind === 'stack') {
               entry.id = ERROR_ID
               this.changed()
@@ -277,6 +281,29 @@ export class WindowHost {
   private changed(): void {
     this.state.launchOnTop = this.stack.length > 0 && this.state.launchLevel === this.stack.length
     this.state.revision++
+  }
+}
+
+/** The address of the module a failed dynamic import names in its message, if any. */
+export function failedModuleAddress(err: unknown): string | null {
+  const message = err instanceof Error ? err.message : String(err)
+  const found = /(https?:\/\/[^\s'"]+?\.m?js)(\?[^\s'"]*)?(?=$|[\s'"])/.exec(message)
+  return found ? found[1] : null
+}
+
+let retries = 0
+
+/**
+ * Loads a screen's code. A chunk that failed (offline) is fetched once more at once: some
+ * browsers keep the failure of an address, so the retry asks for the chunk at a fresh one.
+ */
+async function loadScreen(loader: Loader): Promise<{ default: Component }> {
+  try {
+    return await loader()
+  } catch (err) {
+    const address = failedModuleAddress(err)
+    if (!address) throw err
+    return (await import(/* @vite-ignore */ `${address}?retry=${++retries}`)) as { default: Component }
   }
 }
 

@@ -22,6 +22,8 @@ export interface WindowApi<E> {
   send<N extends EventName>(name: N, payload: EventPayloads[N], to: EventTarget): void
   /** Listens while the window is open. */
   on<N extends EventName>(name: N, listener: Listener<N>): void
+  /** Runs when another window opens this one again (it is shown as it is, not reloaded). */
+  onShownAgain(handler: () => void): void
   /** Replaces back (header arrow and the phone's back key) for this window. */
   onBack(handler: () => void): void
   /** A request bound to this window: its answer is dropped once the window has closed. */
@@ -53,6 +55,11 @@ export function useWindow<K extends keyof WindowExtras | string = string>(): Win
     },
     on(name, listener) {
       offs.push(h.on(entry ?? h.launch, name, listener))
+    },
+    onShownAgain(handler) {
+      if (!entry) return
+      entry.shownAgain.add(handler)
+      offs.push(() => entry.shownAgain.delete(handler))
     },
     onBack(handler) {
       if (entry) entry.backHandler = handler

@@ -85,7 +85,7 @@ export interface CheckWindow {
 }
 
 async function fetchVersion(win: CheckWindow, running: string, token: boolean): Promise<VersionAnswer | null> {
-  const result = await win.request(post<VersionAnswer>(Constant.LOGIN_GETVERSION, { versionCode: running }, { token, timeout: TIMEOUT }))
+  const result = await win.request(post<VersionAnswer>(Constant.LOGIN_GETVERSION, { versionCode: running }, { token, timeout: TIMEOUT, perUser: false }))
   if (!result.ok) {
     toast(FailureToast.versionCheck)
     return null

@@ -4,12 +4,45 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import type { Dialogs } from '../types'
+import { confirmLayout, type Dialogs } from '../types'
 
 // A toast must not close the waiting dialog (and the other way round).
 allowMultipleToast(true)
 
 let waiting: ToastWrapperInstance | null = null
+/** The toast on screen: one at a time, a new one replaces its text. */
+let shownToast: ToastWrapperInstance | null = null
+
+const WAITING_CLASS = 'waiting-dialog'
+
+/** The waiting dialog's layer; a toast goes beneath it. */
+function waitingLayer(): number | null {
+  const el = document.querySelector<HTMLElement>(`.${WAITING_CLASS}`)
+  const z = el ? Number(getComputedStyle(el).zIndex || el.style.zIndex) : NaN
+  return Number.isFinite(z) ? z : null
+}
+
+/**
+ * Shows a toast, or gives the one on screen the new text (a new text shows its full 2 s). While the
+ * waiting dialog shows, a toast sits below it, at the bottom of the screen, so the two never
+ * cover each other.
+ */
+function showText(text: string): void {
+  const under = waiting ? waitingLayer() : null
+  let me: ToastWrapperInstance | null = shownToast
+  const options = {
+    message: text,
+    duration: 2000,
+    wordBreak: 'break-word' as const,
+    position: waiting ? ('bottom' as const) : ('middle' as const),
+    ...(under !== null ? { zIndex: under - 1 } : {}),
+    onClose: () => {
+      if (shownToast === me) shownToast = null
+    },
+  }
+  if (me) me.open(options)
+  else me = shownToast = showToast(options)
+}
 // the open alert, confirm or action sheet: cancelling it ends its promise as its cancel button does
 let cancelOpen: (() => void) | null = null
 
@@ -58,15 +91,15 @@ function openActionSheet(buttons: string[], cancelText: string | undefined): Pro
 }
 
 export const webDialogs: Dialogs = {
-  toast(text) {
-    showToast({ message: text, duration: 2000, wordBreak: 'break-word' })
-  },
+  toast: showText,
   showWaiting(title) {
     if (waiting) {
       waiting.message = title ?? ''
       return
     }
-    waiting = showLoadingToast({ message: title ?? '', duration: 0, forbidClick: true, overlay: true, overlayStyle: { background: 'transparent' } })
+    waiting = showLoadingToast({ message: title ?? '', duration: 0, forbidClick: true, overlay: true, overlayStyle: { background: 'transparent' }, className: WAITING_CLASS })
+    // a toast already on screen moves out from under the waiting dialog
+    if (shownToast) shownToast.open({ position: 'bottom' })
   },
   closeWaiting() {
     waiting?.close()
@@ -80,16 +113,18 @@ export const webDialogs: Dialogs = {
     )
   },
   confirm(message, options = {}) {
+    const { buttons, confirmIndex } = confirmLayout(options)
     return cancellable<boolean>(
       (done) =>
         void showConfirmDialog({
           message,
           title: options.title,
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: buttons[1 - confirmIndex],
+          confirmButtonText: buttons[confirmIndex],
           confirmButtonColor: '#03d374',
           closeOnPopstate: false,
-          className: options.confirmFirst ? 'dialog-confirm-first' : undefined,
+          // Vant puts cancel on the left; a confirm listed first swaps them
+          className: confirmIndex === 0 ? 'dialog-confirm-first' : undefined,
         }).then(
           () => done(true),
           () => done(false),

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageAnswer } from './usePagedList'
+
+/** A list whose pages answer when the test says so. */
+function list(options: { clearAtReload?: boolean; retryFirstPage?: boolean; take?: (r: PageAnswer<string>) => PageAnswer<string> } = {}) {
+  const asked: number[] = []
+  const answers: ((a: PageAnswer<string>) => void)[] = []
+  const pager = usePagedList<PageAnswer<string>, string>({
+    fetch(n) {
+      asked.push(n)
+      return new Promise((r) => answers.push(r))
+    },
+    take: options.take ?? ((r) => r),
+    clearAtReload: options.clearAtReload,
+    retryFirstPage: options.retryFirstPage,
+  })
+  const answer = async (i: number, a: PageAnswer<string>) => {
+    answers[i](a)
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  return { pager, asked, answer }
+}
+
+const rows = (from: string, n: number) => Array.from({ length: n }, (_, i) => `${from}${i + 1}`)
+
+describe('the paging of a list', () => {
+  it('asks for one page at a time and appends pages in order until the last', async () => {
+    const { pager, asked, answer } = list()
+    pager.pullUp()
+    pager.pullUp()
+    expect(asked).toEqual([1])
+    await answer(0, { rows: rows('a', 2) })
+    pager.pullUp()
+    await answer(1, { rows: rows('b', 1), last: true })
+    pager.pullUp()
+    expect(asked).toEqual([1, 2])
+    expect(pager.rows.value).toEqual(['a1', 'a2', 'b1'])
+    expect([pager.loading.value, pager.finished.value]).toEqual([false, true])
+  })
+
+  it.each([
+    [true, []],
+    [false, ['a1']],
+  ])('drops a page a reload replaced (rows emptied at once: %s)', async (clearAtReload, meanwhile) => {
+    const { pager, asked, answer } = list({ clearAtReload })
+    pager.pullUp()
+    await answer(0, { rows: ['a1'] })
+    pager.pullUp()
+    pager.reload()
+    expect(pager.rows.value).toEqual(meanwhile)
+    await answer(2, { rows: ['fresh1'] })
+    await answer(1, { rows: ['late2'] })
+    expect(pager.rows.value).toEqual(['fresh1'])
+    expect(asked).toEqual([1, 2, 1])
+    expect([pager.loading.value, pager.page.value]).toEqual([false, 1])
+  })
+
+  it('shows the retry line for a first page that failed, and asks for page 1 again', async () => {
+    const { pager, asked, answer } = list()
+    pager.pullUp()
+    await answer(0, { failed: true, last: true })
+    expect([pager.error.value, pager.finished.value, pager.page.value]).toEqual([true, false, 0])
+    pager.pullUp()
+    expect(asked).toEqual([1, 1])
+    expect(pager.error.value).toBe(false)
+  })
+
+  it.each([
+    ['a later page', true, [true, true]],
+    ['a first page without the retry line', false, [false, true]],
+  ])('ends on %s that failed', async (_what, later, [hadRows, finished]) => {
+    const { pager, answer } = list({ retryFirstPage: later })
+    pager.pullUp()
+    if (later) {
+      await answer(0, { rows: ['a1'] })
+      pager.pullUp()
+      await answer(1, { failed: true, last: true })
+    } else await answer(0, { failed: true, last: true })
+    expect([pager.rows.value.length > 0, pager.finished.value, pager.error.value]).toEqual([hadRows, finished, false])
+  })
+
+  it('ends the list when reading an answer throws', async () => {
+    const { pager, answer } = list({ take: () => { throw new TypeError('x') } })
+    pager.pullUp()
+    await answer(0, {})
+    expect([pager.loading.value, pager.finished.value]).toEqual([false, true])
+  })
+})
