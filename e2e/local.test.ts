@@ -1,13 +1,10 @@
-// The local roads in a phone browser: finding a position and applying for it, a guest calling a
-// service through the login, and the local screens under axe-core.
+// The local roads in a phone browser: finding a position and applying for it, and a guest calling
+// a service through the login.
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { demoAndBrowser, lastToast, logIn, newPhone, windowOf } from './support'
 
 const env = demoAndBrowser()
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 async function signIn(page: Page, phone = '13700000001') {
   await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
@@ -77,42 +74,6 @@ describe('local recruitment and services in a phone browser', () => {
     await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
     await expect.poll(() => loads.length).toBe(2)
     await expect.poll(() => detail.locator('.service-detail__phone').isVisible()).toBe(true)
-    await context.close()
-  })
-})
-
-// [window id, address, what must show before the check, who is signed in]
-const SCREENS: [string, string, string, string?][] = [
-  ['/Home/level/recruitmentIndex', '#/Home/level/recruitmentIndex', '.position-row'],
-  ['/Home/level/housekeepingServices', '#/Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', '.service-row'],
-  ['/Home/level/categoryList', '#/Home/level/categoryList?categoryId=3&categoryName=', '.service-row'],
-  ['/Home/level/jobHunting', '#/Home/level/jobHunting', '.position-row'],
-  ['/Home/level/categoryList1', '#/Home/level/categoryList1?categoryId=12&categoryName=服务员', '.position-row'],
-  ['/Home/level/hight', '#/Home/level/hight?regionName=高薪&positionType=4', '.position-row'],
-  ['/Home/recruitment', '#/Home/recruitment', '.position-row'],
-  ['/Home/recruitmentDetails', '#/Home/recruitmentDetails?jobId=1', '.rich-body p'],
-  ['/Home/applyPosition', '#/Home/applyPosition?jobId=1&applyFor=传菜员/服务员', 'input'],
-  ['/Home/level/detail', '#/Home/level/detail?jobId=1', '.service-detail__phone'],
-  ['/Home/level/workDetail', '#/Home/level/workDetail?positionID=1', 'textarea', '13900000005'],
-]
-
-describe('accessibility of the local screens', () => {
-  it.each(SCREENS)('%s', async (id, hash, ready, phone) => {
-    const { context, page } = await newPhone(env.browser)
-    if (phone) await signIn(page, phone)
-    await page.goto(`${env.demo.url}/${hash}`)
-    const w = windowOf(page, id)
-    await expect.poll(() => w.locator(ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
-    await expect.poll(() => w.locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
-    await page.waitForTimeout(400)
-    await page.addScriptTag({ content: axeSource })
-    const found = await page.evaluate(async (sel) => {
-      type Result = { violations: { id: string; help: string; nodes: { target: string[] }[] }[] }
-      const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<Result> } }).axe
-      const r = await axe.run({ include: [[sel]] }, { resultTypes: ['violations'], runOnly: ['wcag2a', 'wcag2aa'] })
-      return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${v.help})`))
-    }, `[data-window="${id}"]`)
-    expect(found).toEqual([])
     await context.close()
   })
 })

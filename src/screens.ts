@@ -8,10 +8,12 @@ import HomeScreen from './home/HomeScreen.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 
 type Text = string | number
+/** A profit source row as the source lists send it. */
+type ProfitSource = { id?: Text; company?: string; companyLogo?: string; [field: string]: unknown }
 
 export interface WindowExtras {
   '/Account/login': { isBack?: boolean | string; webId?: string; phone?: string }
-  '/Account/register': Record<string, never>
+  '/Account/register': { recode?: string }
   '/Account/register_password': Record<string, never>
   '/error/error': Record<string, never>
   '/Home/headling': { recommendid: Text }
@@ -33,13 +35,18 @@ export interface WindowExtras {
   '/Mine/feedback': Record<string, unknown>
   '/Mine/feedbackPublish': Record<string, unknown>
   '/Mine/mineAttention': Record<string, unknown>
-  '/Mine/mineAssets': Record<string, unknown>
-  '/Mine/mineWithdraw': Record<string, unknown>
-  '/Mine/myGeneralize': Record<string, unknown>
-  '/Mine/mineVillage': Record<string, unknown>
-  '/Mine/mineMember': Record<string, unknown>
-  '/Mine/minePublish': Record<string, unknown>
-  '/Mine/mineAllowances': Record<string, unknown>
+  '/Mine/mineAssets': Record<string, never>
+  '/Mine/mineWithdraw': Record<string, never>
+  '/Mine/myGeneralize': Record<string, never>
+  '/Mine/mineVillage': Record<string, never>
+  '/Mine/mineMember': Record<string, never>
+  '/Mine/minePublish': Record<string, never>
+  '/Mine/mineAllowances': Record<string, never>
+  '/Mine/mineAssetExplain': Record<string, never>
+  '/Mine/mineAssetsDetail': { detailID?: Text }
+  '/Mine/mineVillageGeneralize': { detailID?: Text }
+  '/Mine/mineLaborProfitDetails': { profit?: ProfitSource }
+  '/Mine/mineCollegeSubsDetails': { profit?: ProfitSource }
   '/Mine/mineInformation': Record<string, never>
   '/Mine/level/toApplyForBusiness': { isBack?: boolean | string; applyAgain?: Text; applyId?: Text; getdata?: unknown }
   '/Mine/level/reviewed': { Failed?: Text }
@@ -60,8 +67,8 @@ export interface WindowExtras {
   '/Home/marriageRecommend': { sex?: string }
   '/Home/marriageDetails': { marriageId?: Text; sex?: string }
   '/Home/marriageSearch': Record<string, never>
-  '/Home/new_vehicle': Record<string, unknown>
-  '/Home/vehicle-add-news': Record<string, unknown>
+  '/Home/new_vehicle': Record<string, never>
+  '/Home/vehicle-add-news': { type?: Text }
   '/Home/publishRecruitmentMap': Record<string, never>
   '/Mine/level/businessModify': Record<string, unknown>
   '/Mine/mineInfoImageviewer': Record<string, never>
@@ -120,16 +127,22 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
-  // matchmaking
-  '/Mine/mineInformation': () => import('./matchmaking/MatchProfileScreen.vue'),
-  '/Mine/mineInfoHobby': () => import('./matchmaking/HobbyScreen.vue'),
-  '/Mine/mineInfoIntroduce': () => import('./matchmaking/IntroduceScreen.vue'),
-  '/Home/marriageSelect': () => import('./matchmaking/SexSelectScreen.vue'),
-  '/Home/marriage': () => import('./matchmaking/MatchmakingScreen.vue'),
-  '/Home/marriageRecommend': () => import('./matchmaking/MemberListScreen.vue'),
-  '/Home/marriageSearch': () => import('./matchmaking/MemberSearchScreen.vue'),
-  '/Home/marriageDetails': () => import('./matchmaking/MemberDetailScreen.vue'),
-  '/Mine/mineInfoImageviewer': () => import('./matchmaking/AlbumScreen.vue'),
+  // station masters: assets, promotion and team, earnings
+  '/Mine/mineAssets': () => import('./station/AssetsScreen.vue'),
+  '/Mine/mineAssetExplain': () => import('./station/AssetExplainScreen.vue'),
+  '/Mine/mineAssetsDetail': () => import('./station/AssetDetailScreen.vue'),
+  '/Mine/mineWithdraw': () => import('./station/WithdrawScreen.vue'),
+  '/Mine/myGeneralize': () => import('./station/PromotionScreen.vue'),
+  '/Mine/mineMember': () => import('./station/TeamScreen.vue'),
+  '/Mine/mineVillage': () => import('./station/VillageScreen.vue'),
+  '/Mine/mineVillageGeneralize': () => import('./station/TeamScreen.vue'),
+  '/Mine/mineAllowances': () => import('./station/AllowancesScreen.vue'),
+  '/Mine/mineLaborProfitDetails': () => import('./station/ProfitRecordsScreen.vue'),
+  '/Mine/mineCollegeSubsDetails': () => import('./station/ProfitRecordsScreen.vue'),
+  // shared rides
+  '/Home/new_vehicle': () => import('./rides/RideBoardScreen.vue'),
+  '/Home/vehicle-add-news': () => import('./rides/RidePublishScreen.vue'),
+  '/Mine/minePublish': () => import('./rides/MyRidesScreen.vue'),
   // lessons, colleges and favourites; the four lesson screens are one design
   '/Home/guidance': () => import('./lessons/GuidanceScreen.vue'),
   '/Home/guidanceText': () => import('./lessons/LessonScreen.vue'),

@@ -77,6 +77,9 @@ export class FakePlatform {
   /** Pictures compressed, with the quality asked for; the copy is a blob of a tenth of the size, or null when `compressFails`. */
   compressed: { name: string; size: number; quality: number }[] = []
   compressFails = false
+  /** Pictures saved to the gallery; `albumRefuses` makes the gallery refuse them. */
+  savedPictures: { picture: Blob; fileName: string }[] = []
+  albumRefuses = false
   /** Maps shown: where each was centred; `resolve` plays the picker resolving its centre. */
   maps: { center: MapPoint; resolve(place: ResolvedPlace): void; destroyed: boolean }[] = []
   /** The map provider cannot show a map (no key, loader failed). */
@@ -218,6 +221,13 @@ export class FakePlatform {
           self.compressed.push({ name: image.name, size: image.file.size, quality })
           if (self.compressFails) return null
           return { name: image.name, file: new Blob([new Uint8Array(Math.ceil(image.file.size / 10))], { type: 'image/jpeg' }) }
+        },
+      },
+      album: {
+        async save(picture, fileName) {
+          if (self.albumRefuses) return false
+          self.savedPictures.push({ picture, fileName })
+          return true
         },
       },
     }

@@ -26,7 +26,9 @@ Tolvo就业 demo server
   open on this computer:  http://127.0.0.1:${port}/
 ${lan ? `  open on a phone (same Wi-Fi): http://${lan}:${port}/\n` : ''}
 Demo accounts (password ${DEMO_PASSWORD}):
-${(db.prepare('SELECT phone, nick FROM users ORDER BY id').all() as { phone: string; nick: string }[])
+${(db.prepare('SELECT phone, nick, user_type, pcode FROM users ORDER BY id').all() as { phone: string; nick: string; user_type: number; pcode: string }[])
+  // the station masters' team members are left out: there are many, and the README names them
+  .filter((u) => demoAccounts.some((a) => a.phone === u.phone) || u.user_type !== 1 || !u.pcode)
   .filter((u) => !isSeededMember(u.phone))
   .map((u) => `  ${u.phone}  ${demoAccounts.find((a) => a.phone === u.phone)?.note ?? u.nick}`)
   .join('\n')}

@@ -87,6 +87,8 @@ export function newInvitationCode(db: Db): string {
 export interface NewUser {
   phone: string
   password: string
+  /** The password already hashed (demo data: many users with one password hashed once). */
+  passwordHash?: string
   nick?: string
   trueName?: string
   sex?: string
@@ -106,7 +108,7 @@ export function createUser(db: Db, u: NewUser): UserRow {
     )
     .run(
       u.phone,
-      hashPassword(u.password),
+      u.passwordHash ?? hashPassword(u.password),
       u.nick ?? `用户${u.phone.slice(-4)}`,
       u.trueName ?? '',
       u.sex ?? '',

@@ -41,6 +41,18 @@ describe('nearby lists', () => {
     expect([...ds].sort((a, b) => a - b)).toEqual(ds)
   })
 
+  it('drops the entries of a store whose membership has run out, and of unpaid stores', async () => {
+    const services = async () => (await get<{ serviceList: { list: ServiceSummary[] } }>('/rest/localService/getListByCategoryId', { categoryId: 5, pageNum: 1, ...HERE })).data.serviceList.list
+    expect((await services()).map((x) => x.title)).not.toContain('红梅家常快餐 外卖配送')
+    // the local stores' users sign in with the demo password
+    expect(await s.login('13900000106')).toMatch(/\w{20,}/)
+    const store = s.db.prepare("SELECT s.id, s.expire_time FROM stores s JOIN users u ON u.id = s.user_id WHERE u.phone = '13900000106'").get() as { id: number; expire_time: string }
+    expect((await services()).some((x) => x.storeName === '老郑州烩面馆')).toBe(true)
+    s.db.prepare("UPDATE stores SET expire_time = '2020-01-01 00:00:00' WHERE id = ?").run(store.id)
+    expect((await services()).some((x) => x.storeName === '老郑州烩面馆')).toBe(false)
+    s.db.prepare('UPDATE stores SET expire_time = ? WHERE id = ?').run(store.expire_time, store.id)
+  })
+
   it('pages a category list ten at a time and filters by county', async () => {
     const first = await get<{ serviceList: { list: ServiceSummary[] } }>('/rest/localService/getListByCategoryId', { categoryId: 3, pageNum: 1, cityCode: '', countyCode: '', ...HERE })
     expect(first.data.serviceList.list.length).toBeGreaterThan(0)

@@ -27,9 +27,14 @@ export function usePagedRows<T>() {
   const armed = ref(false)
   const waiting = useWaiting()
   let generation = 0
+  /** The generation whose load shows the waiting dialog, or null. */
+  let waitingFor: number | null = null
 
   /** Starts a new generation: empties the rows and re-enables the pull-up gesture. */
   function restart(o: { keepRows?: boolean } = {}) {
+    // the overtaken load's dialog is not left open, whatever the new load does
+    if (waitingFor !== null) waiting.close()
+    waitingFor = null
     generation++
     if (!o.keepRows) rows.value = []
     finished.value = false
@@ -46,17 +51,17 @@ export function usePagedRows<T>() {
     inFlight.value = true
     loading.value = true
     armed.value = false
-    let shown = false
     let outcome: Partial<T>[] | null | undefined
     try {
       outcome = await ask(() => {
         if (asked !== generation) return
-        shown = true
+        waitingFor = asked
         waiting.show()
       })
     } finally {
       if (asked === generation) {
-        if (shown) waiting.close()
+        if (waitingFor === asked) waiting.close()
+        waitingFor = null
         inFlight.value = false
         loading.value = false
         refreshing.value = false

@@ -1,6 +1,6 @@
 // The platform in use. The web implementations are installed by default; tests and a native shell
 // replace any of them with installPlatform(). This is process-wide state, set once at start.
-import type { Clipboard, Dialer, Dialogs, Http, KeyValueStorage, Runtime, Sharing, Uploader } from './types'
+import type { Album, Clipboard, Dialer, Dialogs, Http, KeyValueStorage, Runtime, Sharing, Uploader } from './types'
 import { webDialogs } from './web/dialogs'
 import { webStorage } from './web/storage'
 import { webHttp } from './web/http'
@@ -8,6 +8,7 @@ import { webUploader } from './web/upload'
 import { webRuntime } from './web/runtime'
 import { webClipboard, webDialer } from './web/device'
 import { webSharing } from './web/sharing'
+import { webAlbum } from './web/album'
 import type { Geolocation } from './location'
 import { demoLocation } from './web/locationDemo'
 import { browserLocation } from './web/locationBrowser'
@@ -27,6 +28,7 @@ export interface Platform {
   sharing: Sharing
   location: Geolocation
   media: Media
+  album: Album
   map: MapProvider
 }
 
@@ -41,6 +43,7 @@ const webPlatform: Platform = {
   sharing: webSharing,
   location: LOCATION_PROVIDER === 'browser' ? browserLocation : demoLocation,
   media: webMedia,
+  album: webAlbum,
   // loaded with the map screen, not with the app
   map: {
     async pick(...args) {

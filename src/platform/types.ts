@@ -136,3 +136,9 @@ export interface Sharing {
   /** The share services this phone offers; empty when there are none. */
   services(): Promise<ShareService[]>
 }
+
+/** The phone's picture gallery. */
+export interface Album {
+  /** Saves a picture; resolves false when the gallery refuses it. */
+  save(picture: Blob, fileName: string): Promise<boolean>
+}

@@ -12,6 +12,8 @@ import { homeArea } from './home'
 import { lessonsArea } from './lessons'
 import { publishingArea } from './publishing'
 import { sharePagesArea } from './sharePages'
+import { stationArea } from './station'
+import { ridesArea } from './rides'
 import { matchmakingArea } from './matchmaking'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea, publishingArea, matchmakingArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, homeArea, lessonsArea, sharePagesArea, publishingArea, stationArea, ridesArea, matchmakingArea]

@@ -6,8 +6,7 @@ import type { Db } from '../db'
 import { localTime, now } from '../db'
 import { fail, ok } from '../envelope'
 import { favouriteTargets, isFavourite } from './labour'
-import { localStores, seedLocal } from './localSeed'
-import { demoAccounts } from './account'
+import { seedLocal } from './localSeed'
 import { isMobileNumber } from '../../../src/common/phoneRule'
 import { isIdCardNumber } from '../../../src/common/idNumberRule'
 import type {
@@ -356,10 +355,6 @@ function regionConditions(c: Conditions, params: Record<string, string>) {
   if (params.cityCode) c.add('x.city_code = ?', params.cityCode)
   if (params.countyCode) c.add('x.county_code = ?', params.countyCode)
 }
-
-demoAccounts.push(
-  ...localStores.map(([phone, storeName, linkman]) => ({ phone, nick: storeName.slice(0, 8), trueName: linkman, sex: '', userType: 1 as const, note: `本地商家：${storeName}` })),
-)
 
 export const localArea: Area = {
   name: 'local',

@@ -4,6 +4,7 @@ import type { SeedContext } from '../area'
 import type { Db } from '../db'
 import { localTime } from '../db'
 import { createUser, userByPhone } from '../users'
+import { hashPassword } from '../passwords'
 import { syncStoreStatus } from './store'
 import { DEMO_PASSWORD } from './account'
 
@@ -92,8 +93,8 @@ const serviceTree: [number, string, [number, string, string[]][]][] = [
   ]],
 ]
 
-/** Paying local stores of the demo, beside the demo merchants of the store area; their users are demo accounts. */
-export const localStores: [phone: string, storeName: string, linkman: string, street: string][] = [
+/** Paying local stores of the demo, beside the demo merchants of the store area; their users sign in with the demo password. */
+const localStores: [phone: string, storeName: string, linkman: string, street: string][] = [
   ['13900000101', '金水区安心家政服务中心', '李秀英', '金水区花园路与国基路交叉口'],
   ['13900000102', '管城速修家电维修部', '王建军', '管城回族区东大街128号'],
   ['13900000103', '二七区启航职业培训学校', '张海燕', '二七区大学路与航海路交叉口'],
@@ -187,8 +188,10 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
   const nextYear = new Date()
   nextYear.setFullYear(nextYear.getFullYear() + 1)
   const owners: { userId: number; storeName: string; linkman: string; phone: string; county?: (typeof counties)[number] }[] = []
+  // one hash for all of them: each scrypt hash costs every new demo database (and every server test) time
+  const passwordHash = hashPassword(DEMO_PASSWORD)
   for (const [phone, storeName, linkman, street] of localStores) {
-    const user = userByPhone(db, phone) ?? createUser(db, { phone, password: DEMO_PASSWORD, nick: storeName.slice(0, 6), trueName: linkman, userType: 1 })
+    const user = userByPhone(db, phone) ?? createUser(db, { phone, password: DEMO_PASSWORD, passwordHash, nick: storeName, trueName: linkman, userType: 1 })
     const county = counties.find((c) => street.startsWith(c.name)) ?? counties[0]
     insertStore.run(user.id, localTime(nextYear), storeName, `河南省郑州市${street}`, linkman, phone, county.name, county.lng, county.lat, ctx.picture(`store-${phone}`, storeName.slice(0, 4), { caption: '门店照片' }), day(90))
     syncStoreStatus(db, user.id)

@@ -104,7 +104,7 @@ const photo = (caption: string) => {
   return o
 }
 
-const MEMBER_PHONE_PREFIX = '1360000'
+const MEMBER_PHONE_PREFIX = '1360002'
 
 /** A seeded member: listed in matchmaking, but no demo account to sign in with. */
 export const isSeededMember = (phone: string): boolean => phone.startsWith(MEMBER_PHONE_PREFIX) && phone.length === 11

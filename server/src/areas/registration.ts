@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope'
 import { checkPassword, hashPassword } from '../passwords'
 import { createUser, userByPhone, userByRecode } from '../users'
 import { isMobileNumber } from '../../../src/common/phoneRule'
+import { rewardRegistration } from './station'
 
 export const SMS_VALID_MS = 10 * 60 * 1000
 export const SMS_RESEND_MS = 50 * 1000
@@ -95,14 +96,14 @@ export function registrationArea(clock: () => number = Date.now): Area {
         const problem = registrationProblem(params)
         if (problem) return fail(problem)
         if (userByPhone(r.db, params.phone)) return fail('该手机号已注册，请直接登录')
-        let pcode = ''
-        if (params.recode) {
-          const inviter = userByRecode(r.db, params.recode.trim().toUpperCase())
-          if (!inviter) return fail('邀请码不存在，请核对后重新填写')
-          pcode = inviter.recode
-        }
+        const inviter = params.recode ? userByRecode(r.db, params.recode.trim().toUpperCase()) : undefined
+        if (params.recode && !inviter) return fail('邀请码不存在，请核对后重新填写')
         if (!useCode(r.db, params.phone, 'register', params.code, clock)) return fail('验证码错误或已过期')
-        createUser(r.db, { phone: params.phone, password: params.password, trueName: params.trueName.trim(), pcode })
+        // the newcomer joins the inviter's team, and the inviter earns the registration reward
+        r.db.transaction(() => {
+          createUser(r.db, { phone: params.phone, password: params.password, trueName: params.trueName.trim(), pcode: inviter?.recode ?? '' })
+          if (inviter) rewardRegistration(r.db, inviter, { phone: params.phone })
+        })()
         return ok(null, '注册成功')
       })
 
