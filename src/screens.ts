@@ -127,6 +127,16 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
+  // matchmaking
+  '/Mine/mineInformation': () => import('./matchmaking/MatchProfileScreen.vue'),
+  '/Mine/mineInfoHobby': () => import('./matchmaking/HobbyScreen.vue'),
+  '/Mine/mineInfoIntroduce': () => import('./matchmaking/IntroduceScreen.vue'),
+  '/Home/marriageSelect': () => import('./matchmaking/SexSelectScreen.vue'),
+  '/Home/marriage': () => import('./matchmaking/MatchmakingScreen.vue'),
+  '/Home/marriageRecommend': () => import('./matchmaking/MemberListScreen.vue'),
+  '/Home/marriageSearch': () => import('./matchmaking/MemberSearchScreen.vue'),
+  '/Home/marriageDetails': () => import('./matchmaking/MemberDetailScreen.vue'),
+  '/Mine/mineInfoImageviewer': () => import('./matchmaking/AlbumScreen.vue'),
   // station masters: assets, promotion and team, earnings
   '/Mine/mineAssets': () => import('./station/AssetsScreen.vue'),
   '/Mine/mineAssetExplain': () => import('./station/AssetExplainScreen.vue'),
