@@ -122,6 +122,17 @@ const SCREENS: Screen[] = [
   { id: '/Home/new_vehicle', at: 'Home/new_vehicle', ready: '.ride', rows: '.ride' },
   { id: '/Home/vehicle-add-news', at: 'Home/vehicle-add-news?type=0', ready: 'textarea' },
   { id: '/Mine/minePublish', at: 'Mine/minePublish', ready: '.my-ride', user: USER, open: { 管理: tap('管理') } },
+  // matchmaking (13700000001 has no matchmaking profile and no album photos yet)
+  { id: '/Home/marriageSelect', at: 'Home/marriageSelect', ready: '.sex-select__choice' },
+  { id: '/Home/marriage', at: 'Home/marriage', ready: '.member-row', user: USER },
+  { id: '/Home/marriageRecommend', at: 'Home/marriageRecommend?sex=女', ready: '.member-row', open: { 排序条件: tap('排序条件') } },
+  { id: '/Home/marriageSearch', at: 'Home/marriageSearch', ready: '.pick-row' },
+  { id: '/Home/marriageDetails', at: 'Home/marriageDetails?marriageId=1', ready: '.member-detail__section' },
+  { id: '/Home/marriageDetails', at: 'Home/marriageDetails?marriageId=2', ready: '.member-detail__section', user: USER, open: { 红娘牵线: tap('红娘牵线') } },
+  { id: '/Mine/mineInformation', at: 'Mine/mineInformation', ready: '.pick-row', user: USER },
+  { id: '/Mine/mineInfoHobby', at: 'Mine/mineInfoHobby?hobbies=足球', ready: '.hobbies__tag--on', user: USER },
+  { id: '/Mine/mineInfoIntroduce', at: 'Mine/mineInfoIntroduce', ready: 'textarea', user: USER },
+  { id: '/Mine/mineInfoImageviewer', at: 'Mine/mineInfoImageviewer', ready: '.album__add', user: USER, open: { 管理: tap('管理') } },
 ]
 
 interface Violation {

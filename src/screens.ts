@@ -47,7 +47,7 @@ export interface WindowExtras {
   '/Mine/mineVillageGeneralize': { detailID?: Text }
   '/Mine/mineLaborProfitDetails': { profit?: ProfitSource }
   '/Mine/mineCollegeSubsDetails': { profit?: ProfitSource }
-  '/Mine/mineInformation': Record<string, unknown>
+  '/Mine/mineInformation': Record<string, never>
   '/Mine/level/toApplyForBusiness': { isBack?: boolean | string; applyAgain?: Text; applyId?: Text; getdata?: unknown }
   '/Mine/level/reviewed': { Failed?: Text }
   '/Mine/level/fail': { price?: Text; title?: string; title1?: string }
@@ -63,19 +63,19 @@ export interface WindowExtras {
   '/Home/guidanceVideo': { trainid: Text; index?: Text; attachment?: string }
   '/Home/jobTrainingText': { trainid: Text; index?: Text; attachment?: string }
   '/Home/jobTrainingVideo': { trainid: Text; index?: Text; attachment?: string }
-  '/Home/marriage': Record<string, unknown>
-  '/Home/marriageRecommend': Record<string, unknown>
-  '/Home/marriageDetails': Record<string, unknown>
-  '/Home/marriageSearch': Record<string, unknown>
+  '/Home/marriage': { sex?: string }
+  '/Home/marriageRecommend': { sex?: string }
+  '/Home/marriageDetails': { marriageId?: Text; sex?: string }
+  '/Home/marriageSearch': Record<string, never>
   '/Home/new_vehicle': Record<string, never>
   '/Home/vehicle-add-news': { type?: Text }
   '/Home/publishRecruitmentMap': Record<string, never>
   '/Mine/level/businessModify': Record<string, unknown>
-  '/Mine/mineInfoImageviewer': Record<string, unknown>
+  '/Mine/mineInfoImageviewer': Record<string, never>
   '/Mine/mineInfoHobby': { myid?: Text; hobbies?: string }
   '/Mine/mineInfoIntroduce': { myid?: Text; selfIntroduction?: string }
   '/Home/publishRecruitment': Record<string, never>
-  '/Home/marriageSelect': Record<string, unknown>
+  '/Home/marriageSelect': Record<string, never>
   // local recruitment and services
   '/Home/level/recruitmentIndex': Record<string, never>
   '/Home/level/housekeepingServices': { parentCategoryId?: Text; parentCategoryName?: string }
@@ -145,6 +145,16 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
   '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
   '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
+  // matchmaking
+  '/Mine/mineInformation': () => import('./matchmaking/MatchProfileScreen.vue'),
+  '/Mine/mineInfoHobby': () => import('./matchmaking/HobbyScreen.vue'),
+  '/Mine/mineInfoIntroduce': () => import('./matchmaking/IntroduceScreen.vue'),
+  '/Home/marriageSelect': () => import('./matchmaking/SexSelectScreen.vue'),
+  '/Home/marriage': () => import('./matchmaking/MatchmakingScreen.vue'),
+  '/Home/marriageRecommend': () => import('./matchmaking/MemberListScreen.vue'),
+  '/Home/marriageSearch': () => import('./matchmaking/MemberSearchScreen.vue'),
+  '/Home/marriageDetails': () => import('./matchmaking/MemberDetailScreen.vue'),
+  '/Mine/mineInfoImageviewer': () => import('./matchmaking/AlbumScreen.vue'),
   // station masters: assets, promotion and team, earnings
   '/Mine/mineAssets': () => import('./station/AssetsScreen.vue'),
   '/Mine/mineAssetExplain': () => import('./station/AssetExplainScreen.vue'),

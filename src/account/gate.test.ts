@@ -13,6 +13,7 @@ describe('login gate and its variants', () => {
     ['favourites', () => favouriteGate(), '登录已过期，请重新登录后操作', ['/Account/login']],
     ['comments', () => commentGate(), '未登录，不能进行评论', []],
     ['matchmaking', () => matchmakingGate(), '登录已过期', []],
+    ['matchmaking with the login', () => matchmakingGate({ login: 'isBack' }), '登录已过期', ['/Account/login']],
   ])('%s stops a guest with its toast', async (_, gate, text, opened) => {
     const p = fakePlatform()
     const app = await startApp()

@@ -2,7 +2,7 @@
 import { toast } from '../platform/dialogs'
 import { host, type WindowEntry } from '../shell/host'
 import type { AccountRecord } from '../records/account'
-import { readAccount } from './account'
+import { readAccount, removeAccount } from './account'
 
 export interface GateOptions {
   /** The toast for a guest (default "登录过期或未登录，请登录"). */
@@ -27,11 +27,16 @@ export const favouriteGate = (opener?: WindowEntry | null) => loginGate({ toast:
 /** Gate of writing a comment: a guest is told, no login screen opens. */
 export const commentGate = () => loginGate({ toast: '未登录，不能进行评论', openLogin: false })
 
-/** Gate of the matchmaking screens: toast and tell the personal centre, no login screen. */
-export function matchmakingGate(): AccountRecord | null {
+/**
+ * Gate of the matchmaking screens: toast, remove the stored account and tell the personal centre.
+ * `login` then opens the login screen, with `isBack` or without it.
+ */
+export function matchmakingGate(options: { login?: 'isBack' | 'plain'; opener?: WindowEntry | null } = {}): AccountRecord | null {
   const account = readAccount()
   if (account) return account
   toast('登录已过期')
+  removeAccount()
   host().send('loginSuccess', { news: '' }, 'Mine/mine')
+  if (options.login) host().open('/Account/login', options.login === 'isBack' ? { extras: { isBack: true } } : {}, options.opener ?? null)
   return null
 }

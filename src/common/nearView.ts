@@ -3,7 +3,8 @@
 const observers = new Map<Element | null, IntersectionObserver>()
 const callbacks = new WeakMap<Element, () => void>()
 
-function scrollerOf(el: Element): Element | null {
+/** The nearest ancestor that scrolls, or null for the page itself. */
+export function scrollerOf(el: Element): Element | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const overflow = getComputedStyle(p).overflowY
     if (overflow === 'auto' || overflow === 'scroll') return p

@@ -3,6 +3,7 @@ import type { Area, OperatorCommand } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { newestJobs } from './labour'
+import { homeMembers } from './matchmaking'
 import { homeColleges, homeLessons } from './lessons'
 import { newestLocalPositions } from './local'
 import { fail, ok } from '../envelope'
@@ -32,14 +33,6 @@ CREATE TABLE IF NOT EXISTS news (
   news_url TEXT NOT NULL DEFAULT '',
   on_home INTEGER NOT NULL DEFAULT 0,
   create_time TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS home_members (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  nick TEXT NOT NULL,
-  avatar TEXT NOT NULL,
-  tall INTEGER NOT NULL,
-  age INTEGER NOT NULL,
-  work_address TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS home_params (
   param_code TEXT PRIMARY KEY,
@@ -167,7 +160,7 @@ export const homeArea: Area = {
       }))
       const collegeInfoList = homeColleges(db, HOME_ROWS)
       const tradeTeachList = homeLessons(db, HOME_ROWS)
-      const marryList = db.prepare('SELECT id, avatar, nick, tall, age, work_address AS workAddress FROM home_members ORDER BY id LIMIT ?').all(HOME_ROWS)
+      const marryList = homeMembers(db, HOME_ROWS)
       return ok({ bannerList, newsList, laborExportList: newestJobs(db, HOME_ROWS), localengageList, collegeInfoList, tradeTeachList, marryList })
     })
 
@@ -318,13 +311,6 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   insertBanner.run(pic('banner-spring', `${S.campaign}`, '3000余个岗位等你来'), 2, String(article.id), 1)
   insertBanner.run(pic('banner-policy', '稳就业十五条', '政策解读'), 1, '/stand-in/news/policy.html?tab=news,policy', 2)
   insertBanner.run(pic('banner-brand', 'Tolvo就业', '家门口的好工作'), 0, '', 3)
-
-  const insertMember = db.prepare('INSERT INTO home_members (nick, avatar, tall, age, work_address) VALUES (?, ?, ?, ?, ?)')
-  const head = (name: string, label: string) => ctx.picture(`member-${name}`, label, { width: 200, height: 200, round: true, kind: 'portrait' })
-  insertMember.run('静待花开', head('1', '静'), 162, 26, '郑州市金水区')
-  insertMember.run('踏实稳重', head('2', '踏'), 176, 29, '郑州市管城回族区')
-  insertMember.run('小雨点', head('3', '雨'), 158, 24, '郑州市惠济区')
-  insertMember.run('阳光大男孩', head('4', '阳'), 180, 27, '郑州市中原区')
 
   const insertParam = db.prepare('INSERT INTO home_params (param_code, param_value) VALUES (?, ?)')
   const banner = (name: string, label: string) => ctx.picture(`param-${name}`, label, { width: 750, height: 420 })

@@ -15,5 +15,6 @@ import { publishingArea } from './publishing'
 import { sharePagesArea } from './sharePages'
 import { stationArea } from './station'
 import { ridesArea } from './rides'
+import { matchmakingArea } from './matchmaking'
 
-export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea, lessonsArea, sharePagesArea, publishingArea, stationArea, ridesArea]
+export const areas: Area[] = [accountArea, standInsArea, registrationArea(), storeArea, merchantPayArea, mineArea, labourArea, localArea, merchantListingsArea, homeArea, lessonsArea, sharePagesArea, publishingArea, stationArea, ridesArea, matchmakingArea]
