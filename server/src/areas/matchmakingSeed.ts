@@ -5,7 +5,7 @@ import type { Db } from '../db'
 import { localTime } from '../db'
 import type { SeedContext } from '../area'
 import { newInvitationCode, userByPhone } from '../users'
-import { hashPassword } from '../passwords'
+import { hashPasswordSync } from '../passwords'
 
 interface Seeded {
   nick: string
@@ -98,9 +98,9 @@ const INTROS = [
 const PHOTO_LABELS = ['生活照', '旅行', '工作中', '周末', '美食']
 
 // drawn as portraits where the picture drawing knows that kind
-const HEAD = { width: 240, height: 240, round: true, kind: 'portrait' }
+const HEAD = { width: 240, height: 240, round: true, kind: 'portrait' as const }
 const photo = (caption: string) => {
-  const o = { width: 600, height: 600, caption, kind: 'portrait' }
+  const o = { width: 600, height: 600, caption, kind: 'portrait' as const }
   return o
 }
 
@@ -145,7 +145,7 @@ export function seedMatchmaking(db: Db, ctx: SeedContext): void {
     `INSERT INTO users (phone, password_hash, nick, sex, birth_day, head_image, recode, user_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   )
   // seeded members do not sign in: a random password nobody knows, hashed once for all of them
-  const hash = hashPassword(randomBytes(16).toString('hex'))
+  const hash = hashPasswordSync(randomBytes(16).toString('hex'))
   const addProfile = insertProfile(db)
   const addImage = db.prepare('INSERT INTO marry_images (user_id, image_url, created_at) VALUES (?, ?, ?)')
 
