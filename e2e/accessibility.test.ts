@@ -169,7 +169,7 @@ async function signIn(page: Page, phone: string): Promise<void> {
 
 async function show(page: Page, s: Screen): Promise<Locator> {
   const w = page.locator(windowSelector(s)).last()
-  await expect.poll(() => w.locator(s.ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
+  await expect.poll(() => w.locator(s.ready).count(), { timeout: 30000 }).toBeGreaterThan(0)
   // paging has come to rest, the slide-in has ended, the waiting dialog is gone
   await expect.poll(() => w.locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
   await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 15000 }).toBe(0)

@@ -52,6 +52,7 @@ export async function startApp(
   for (const [id, c] of Object.entries(options.tabs ?? {})) tabs[id as TabId] = asLoader(c!)
   const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, titles: screenTitles }))
   const wrapper = mount(HostView, { attachTo: document.body })
+  live.add(wrapper)
   const wait = options.fakeTimers ? settleFake : settle
   await wait()
   return {
@@ -75,6 +76,20 @@ export async function startApp(
     },
     stack: () => host.stack.map((w) => w.id),
     settle: wait,
-    unmount: () => wrapper.unmount(),
+    unmount() {
+      if (!live.delete(wrapper)) return
+      wrapper.unmount()
+    },
+  }
+}
+
+// apps a test left mounted: their timers (a carousel's autoplay) must not fire after its page is gone
+const live = new Set<VueWrapper>()
+
+/** Unmounts every app a test started and left mounted. */
+export function unmountApps(): void {
+  for (const w of [...live]) {
+    live.delete(w)
+    w.unmount()
   }
 }
