@@ -24,7 +24,7 @@ export interface FavouriteRow {
   form: number
 }
 
-export interface PaneSpec {
+export interface PaneDef {
   kind: PaneKind
   path: `/rest/${string}`
   /** Known to the detail screens as this list's identifier. */
@@ -37,7 +37,7 @@ export interface PaneSpec {
 
 const lessonWindow = (article: ScreenId, video: ScreenId) => (row: FavouriteRow) => (row.form === 1 ? article : row.form === 2 ? video : null)
 
-export const PANES: PaneSpec[] = [
+export const PANES: PaneDef[] = [
   { kind: 1, path: '/rest/appuser/myLaborExportCollect', attachment: 'attentionItem0', tab: '找工作', idField: 'laborExportId', window: () => '/Home/workDetails' },
   { kind: 2, path: '/rest/appuser/myLocalEngageCollect', attachment: 'attentionItem1', tab: '本地招聘', idField: 'localengageId', window: () => '/Home/recruitmentDetails' },
   { kind: 4, path: '/rest/appuser/myTrainCollect', attachment: 'attentionItem2', tab: '职业培训', idField: 'positionTrainId', window: lessonWindow('/Home/jobTrainingText', '/Home/jobTrainingVideo') },
@@ -56,17 +56,17 @@ const salaryText = (v: unknown): string => {
   return /^\d/.test(t) ? `${t}元` : t
 }
 
-export function favouriteRows(spec: PaneSpec, list: unknown): FavouriteRow[] {
+export function favouriteRows(def: PaneDef, list: unknown): FavouriteRow[] {
   return records(list).map((r) => {
-    const lesson = spec.kind === 4 || spec.kind === 5
+    const lesson = def.kind === 4 || def.kind === 5
     const form = Number(r.type)
     return {
       id: text(r.id),
-      itemId: text(r[spec.idField]),
+      itemId: text(r[def.idField]),
       title: text(r.title),
-      picture: spec.kind === 1 ? picture(r.image) : lesson ? picture(r.homeUrl) : '',
+      picture: def.kind === 1 ? picture(r.image) : lesson ? picture(r.homeUrl) : '',
       salary: lesson ? '' : salaryText(r.salary),
-      line: spec.kind === 1 ? text(r.requireDesc) : spec.kind === 2 ? text(r.demand) : '',
+      line: def.kind === 1 ? text(r.requireDesc) : def.kind === 2 ? text(r.demand) : '',
       tags: lesson ? [] : tags(r.welfare),
       label: lesson ? (form === 1 ? '图文' : '视频') : '',
       form,
@@ -75,19 +75,19 @@ export function favouriteRows(spec: PaneSpec, list: unknown): FavouriteRow[] {
 }
 
 /** The extra values of a row's detail window. */
-export function detailExtras(spec: PaneSpec, row: FavouriteRow, index: number): Record<string, string> {
-  const idName = spec.kind === 1 || spec.kind === 2 ? 'jobId' : 'trainid'
-  return { [idName]: row.itemId, attachment: spec.attachment, index: String(index) }
+export function detailExtras(def: PaneDef, row: FavouriteRow, index: number): Record<string, string> {
+  const idName = def.kind === 1 || def.kind === 2 ? 'jobId' : 'trainid'
+  return { [idName]: row.itemId, attachment: def.attachment, index: String(index) }
 }
 
 /**
  * Opens a row's detail. An open window with that id is shown again only when it shows the same
  * row; otherwise a new one opens, so the row tapped is shown and its removal hides the right row.
  */
-export function openFavourite(win: Pick<WindowApi<unknown>, 'open'>, spec: PaneSpec, row: FavouriteRow, index: number): void {
-  const id = spec.window(row)
+export function openFavourite(win: Pick<WindowApi<unknown>, 'open'>, def: PaneDef, row: FavouriteRow, index: number): void {
+  const id = def.window(row)
   if (!id) return
-  const extras = detailExtras(spec, row, index)
+  const extras = detailExtras(def, row, index)
   const open = [...host().stack].reverse().find((w) => w.id === id && w.open)
   const other = !!open && Object.entries(extras).some(([k, v]) => String(open.extras[k] ?? '') !== v)
   win.open(id, { extras, newWindow: other } as never)
