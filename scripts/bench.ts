@@ -1,4 +1,4 @@
-// npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json]
+// npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json] [--only cold,taps,memory]
 //
 // Measures the app in Chromium as a cheap phone on a weak mobile link sees it, side by side with
 // the floor of its own stack (bench/floor: nav bar, ten rows from one JSON answer, tab bar), built
@@ -31,6 +31,9 @@ const RUNS = Number(option('runs') ?? 9)
 const OUT = option('out') ?? 'bench-results.json'
 const COMPARE = option('compare')
 const WINDOWS_FOR_MEMORY = Number(option('windows') ?? 200)
+// a quicker round while working on one thing: only the named measurements (the chunks always)
+const ONLY = option('only')?.split(',')
+const wants = (part: 'cold' | 'taps' | 'memory') => !ONLY || ONLY.includes(part)
 
 const median = (xs: number[]) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
@@ -310,19 +313,19 @@ function chunks() {
 console.log(`Chromium 375×740, CPU ×${CPU_SLOWDOWN}, ${NETWORK.downloadThroughput * 8 / 1e6} Mbit/s down, ${NETWORK.uploadThroughput * 8 / 1e3} kbit/s up, ${NETWORK.latency} ms RTT; ${RUNS} interleaved cold runs`)
 const appRuns: ColdRun[] = []
 const floorRuns: ColdRun[] = []
-for (let i = 0; i < RUNS; i++) {
+for (let i = 0; i < (wants('cold') ? RUNS : 0); i++) {
   appRuns.push(await coldStart(base, APP_SHOWN))
   floorRuns.push(await coldStart(`${base}/floor/`, FLOOR_SHOWN))
   process.stdout.write('.')
 }
 process.stdout.write('\n')
-const cold = (runs: ColdRun[]) => Object.fromEntries((Object.keys(runs[0]) as (keyof ColdRun)[]).map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as ColdRun
+const cold = (runs: ColdRun[]) => Object.fromEntries((Object.keys(runs[0] ?? {}) as (keyof ColdRun)[]).map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as ColdRun
 const results = {
   date: new Date().toISOString(),
   conditions: { network: NETWORK, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS },
   cold: { app: cold(appRuns), floor: cold(floorRuns) },
-  taps: await taps(),
-  memory: await memory(),
+  taps: wants('taps') ? await taps() : {},
+  memory: wants('memory') ? await memory() : {},
   chunks: chunks(),
 }
 await browser.close()
@@ -341,7 +344,7 @@ const was = (x: number | undefined, f: (x: number) => string) => (old && x !== u
 const a = results.cold.app
 const f = results.cold.floor
 const oa = old?.cold.app
-const rows: [string, string, string, string][] = [
+const rows = (): [string, string, string, string][] => [
   ['home sections shown', ms(a.shown) + was(oa?.shown, ms), `${ms(f.shown)} (ten rows)`, ratio(a.shown, f.shown)],
   ['code arrived / answer asked / answer arrived', `${ms(a.codeEnd)} / ${ms(a.answerStart)} / ${ms(a.answerEnd)}`, `${ms(f.codeEnd)} / ${ms(f.answerStart)} / ${ms(f.answerEnd)}`, '—'],
   ['first contentful paint', ms(a.fcp) + was(oa?.fcp, ms), ms(f.fcp), ratio(a.fcp, f.fcp)],
@@ -351,17 +354,19 @@ const rows: [string, string, string, string][] = [
   ['cumulative layout shift', a.cls.toFixed(3) + was(oa?.cls, (x) => x.toFixed(3)), f.cls.toFixed(3), '—'],
 ]
 const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
-console.log('\nCold start (medians)')
-console.log(`  ${pad('Measure', 42)}${pad('App', 30)}${pad('Floor', 20)}Ratio`)
-for (const [m, x, y, r] of rows) console.log(`  ${pad(m, 42)}${pad(x, 30)}${pad(y, 20)}${r}`)
+if (wants('cold')) {
+  console.log('\nCold start (medians)')
+  console.log(`  ${pad('Measure', 42)}${pad('App', 30)}${pad('Floor', 20)}Ratio`)
+  for (const [m, x, y, r] of rows()) console.log(`  ${pad(m, 42)}${pad(x, 30)}${pad(y, 20)}${r}`)
+}
 
 const empty = results.taps['empty window']
-console.log('\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens)')
-console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}frame ÷ empty`)
+if (wants('taps')) console.log('\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens)')
+if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}frame ÷ empty`)
 for (const [name, t] of Object.entries(results.taps))
   console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${ratio(t.frame, empty.frame)}`)
 
-console.log(`\nMemory after ${WINDOWS_FOR_MEMORY} windows of each kind opened and closed (after GC)`)
+if (wants('memory')) console.log(`\nMemory after ${WINDOWS_FOR_MEMORY} windows of each kind opened and closed (after GC)`)
 for (const [name, m] of Object.entries(results.memory))
   console.log(
     `  ${pad(name, 16)}DOM nodes ${m.start.nodes} → ${m.end.nodes}, listeners ${m.start.listeners} → ${m.end.listeners}, JS heap ${kb(m.start.heap)} → ${kb(m.end.heap)} (${(((m.end.heap - m.start.heap) / m.start.heap) * 100).toFixed(1)} %)`,

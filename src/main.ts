@@ -1,9 +1,6 @@
 // first of all: the home tab's request, while the rest starts up
-import { startHomeRequest } from './home/homePrefetch'
+import { homeAnswerArrived, startHomeRequest } from './home/homePrefetch'
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import './styles.css'
 import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
@@ -16,11 +13,15 @@ import { installPlatform, platform } from './platform'
 import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
 import { startReach } from './platform/web/reach'
+import { loadDialogs } from './platform/web/dialogs'
+import { whenIdle } from './shell/afterPaint'
 
 setPrivateExtras(privateExtras)
 
 function start(native: boolean): WindowHost {
-  startHomeRequest()
+  const home = startHomeRequest()
+  // an answer that has already arrived is read first (a few milliseconds), so the first render shows it
+  const homeFirst = homeAnswerArrived() && !location.hash.replace(/^#\/?/, '')
   document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
   const h = setHost(
@@ -39,12 +40,16 @@ function start(native: boolean): WindowHost {
   attachAddress(h)
 
   startReach()
-  const app = createApp(HostView)
-  app.mount('#app')
-
-  if (deepLink) openAddress(h, deepLink)
-  closeSplash()
-  if (!native) registerServiceWorker()
+  const show = () => {
+    createApp(HostView).mount('#app')
+    if (deepLink) openAddress(h, deepLink)
+    closeSplash()
+    if (!native) registerServiceWorker()
+    // the dialogs' drawing is ready before the first tap needs it
+    whenIdle(() => void loadDialogs())
+  }
+  if (homeFirst) void Promise.race([home, new Promise((done) => setTimeout(done, 100))]).then(show)
+  else show()
   return h
 }
 

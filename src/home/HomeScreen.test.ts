@@ -57,6 +57,26 @@ describe('the home tab', () => {
     expect(p.waiting.open).toBe(false)
   })
 
+  it('shows an answer that came before the code in its first render, with no waiting dialog', async () => {
+    const { startHomeRequest } = await import('./homePrefetch')
+    let firstRender = ''
+    const { p, w } = await openHome(() => {
+      void startHomeRequest().then(() => {
+        // the tab mounts after the answer: its first content is the sections, not the loading line
+        const stop = new MutationObserver(() => {
+          const el = document.querySelector('.home')
+          if (el && !firstRender) firstRender = el.textContent ?? ''
+        })
+        stop.observe(document.body, { childList: true, subtree: true })
+      })
+    })
+    expect(firstRender).toContain('昆山电子厂普工')
+    expect(firstRender).not.toContain('正在加载...')
+    expect(p.waiting.titles).toEqual([])
+    expect(p.sent('/rest/index')).toHaveLength(1)
+    expect(w().text()).toContain('小雨点')
+  })
+
   it.each([
     ['a refusal', { code: 0, msg: '系统繁忙' }],
     ['a transport failure', 'network' as const],

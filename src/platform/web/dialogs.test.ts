@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { webDialogs } from './dialogs'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadDialogs, webDialogs } from './dialogs'
+
+// the drawing loads apart; loaded once here, the calls below act at once as they do after the start
+beforeAll(() => loadDialogs())
 
 const shown = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
 const texts = () => shown('.van-toast--text').map((el) => el.textContent)
@@ -59,5 +62,29 @@ describe('confirms of the web', () => {
       expect(await answer).toBe(true)
       for (let i = 0; i < 50 && shown('.van-dialog').length; i++) await settle()
     }
+  })
+})
+
+describe('dialogs asked for before their drawing has loaded', () => {
+  it('runs them in order once it has: a waiting dialog closed meanwhile never shows', async () => {
+    vi.resetModules()
+    const { webDialogs: fresh, loadDialogs: load } = await import('./dialogs')
+    fresh.showWaiting()
+    fresh.closeWaiting()
+    fresh.toast('稍后显示')
+    await load()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(texts()).toContain('稍后显示')
+    expect(shown('.van-toast--loading')).toEqual([])
+  })
+
+  it('lets the back key close a waiting dialog that is still loading', async () => {
+    vi.resetModules()
+    const { webDialogs: fresh, loadDialogs: load } = await import('./dialogs')
+    fresh.showWaiting()
+    expect(fresh.dismiss()).toBe(true)
+    await load()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(shown('.van-toast--loading')).toEqual([])
   })
 })

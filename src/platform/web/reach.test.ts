@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { webDialogs } from './dialogs'
+import { loadDialogs, webDialogs } from './dialogs'
 import { startReach } from './reach'
+
+beforeAll(() => loadDialogs())
 
 const settle = (ms = 120) => new Promise((r) => setTimeout(r, ms))
 const live = () => document.querySelector('.reach-live')

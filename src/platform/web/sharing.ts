@@ -1,7 +1,5 @@
 // WeChat sharing in the web build. No WeChat SDK runs here: the simulator shows the message that
 // would be sent and lets the user decide how the send ends; 'none' offers no service at all.
-import { closeDialog, showConfirmDialog } from 'vant/es/dialog/function-call'
-import 'vant/es/dialog/style'
 import { cancellable } from './dialogs'
 import { WECHAT_PROVIDER } from '../../config'
 import type { ShareMessage, ShareService, Sharing, WeChatScene } from '../types'
@@ -13,7 +11,9 @@ function escapeHtml(text: string): string {
 }
 
 /** The back key answers as the cancel button does, and leaves the screen beneath open. */
-function ask(title: string, message: string, confirm: string, cancel: string): Promise<boolean> {
+async function ask(title: string, message: string, confirm: string, cancel: string): Promise<boolean> {
+  // the dialog's code comes with the first share, not with the first screen
+  const [{ closeDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
   return cancellable<boolean>(
     (done) =>
       void showConfirmDialog({
