@@ -122,6 +122,8 @@ describe('the home tab', () => {
     [2, '/Home/headling', { recommendid: '17' }],
   ])('a tap on a banner of type %i opens %s', async (index, id, extras) => {
     const { app, w } = await openHome()
+    // the swipe takes over from the still first picture once that has been painted
+    await vi.waitFor(() => expect(w().findAll('.van-swipe-item')).toHaveLength(3))
     await w().findAll('.van-swipe-item')[index].trigger('click')
     await app.settle()
     if (!id) expect(app.stack()).toEqual([])

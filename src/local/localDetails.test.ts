@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
@@ -172,7 +172,7 @@ describe('service detail', () => {
     expect(p.sent(SERVICE)[0].params).toEqual({ id: '3', latitude: '34.77', longitude: '113.68' })
     const w = () => app.window('/Home/level/detail')
     expect(w().find('.service-detail__phone').text()).toBe('138****5678（刘*华）')
-    expect(w().findAll('.van-swipe-item')).toHaveLength(2)
+    await vi.waitFor(() => expect(w().findAll('.van-swipe-item')).toHaveLength(2))
     await w().find('.call-button').trigger('click')
     await app.settle()
     expect(app.host.top?.id).toBe('/Account/login')

@@ -108,6 +108,7 @@ describe('matchmaking screen', () => {
     const app = await start('/Home/marriage')
     const w = app.window('/Home/marriage')
     expect(w.findAll('.marriage__banner')).toHaveLength(1)
+    await vi.waitFor(() => expect(w.find('.van-swipe-item').exists()).toBe(true))
     await w.find('.van-swipe-item').trigger('click')
     expect(app.host.top).toMatchObject({ id: '/Home/headling', extras: { recommendid: '5' } })
   })
