@@ -12,7 +12,7 @@ import { attachMall, MALL_WINDOW_ID } from './account/mall'
 import { installPlatform, platform } from './platform'
 import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
-import { startReach } from './platform/web/reach'
+import { startPressKeys } from './platform/web/pressKeys'
 import { loadDialogs } from './platform/web/dialogs'
 import { whenIdle } from './shell/afterPaint'
 
@@ -39,13 +39,13 @@ function start(native: boolean): WindowHost {
   attachMall(h)
   attachAddress(h)
 
-  startReach()
+  startPressKeys()
   const show = () => {
     createApp(HostView).mount('#app')
     if (deepLink) openAddress(h, deepLink)
     closeSplash()
     if (!native) registerServiceWorker()
-    // the dialogs' drawing is ready before the first tap needs it
+    // the dialogs' drawing, and their focus handling, are ready before the first tap needs them
     whenIdle(() => void loadDialogs())
   }
   if (homeFirst) void Promise.race([home, new Promise((done) => setTimeout(done, 100))]).then(show)

@@ -11,8 +11,12 @@ let loading: Promise<Dialogs> | null = null
 /** A waiting dialog asked for while the drawing loads, so that the back key can still close it. */
 let waitingAsked = false
 
+/** Loads the drawing, and with it the handling of focus and screen readers for every dialog and popup. */
 export function loadDialogs(): Promise<Dialogs> {
-  loading ??= import('./vantDialogs').then((m) => (drawn = m.vantDialogs))
+  loading ??= Promise.all([import('./vantDialogs'), import('./reach')]).then(([d, reach]) => {
+    reach.startReach()
+    return (drawn = d.vantDialogs)
+  })
   return loading
 }
 

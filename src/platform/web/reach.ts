@@ -4,6 +4,8 @@
 // everything behind it is inert meanwhile. Picker columns take one keyboard stop each (the arrow
 // keys move the choice) instead of one per entry.
 
+import { startPressKeys } from './pressKeys'
+
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 const TITLE = '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-popup__title, h1, h2, h3, [class*="__title"]'
 
@@ -187,29 +189,10 @@ function trapTab(event: KeyboardEvent): void {
   }
 }
 
-/** A tap anywhere on a field's row (its label, its padding) puts the caret in its input. */
-function focusFieldOfRow(event: MouseEvent): void {
-  const target = event.target as HTMLElement | null
-  if (!target?.closest || target.closest('input, textarea, button, a, [role="button"], select, label')) return
-  const row = target.closest<HTMLElement>('.van-field, .field-row')
-  const input = row?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input:not([type="hidden"]):not([readonly]):not([disabled]), textarea:not([readonly]):not([disabled])')
-  if (input && document.activeElement !== input) input.focus()
-}
-
-/** Enter or Space on a control that is a button or link by its role alone acts as a tap. */
-function pressByKey(event: KeyboardEvent): void {
-  if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return
-  const target = event.target as HTMLElement | null
-  if (!target?.matches?.('[role="button"], [role="link"], [role="tab"]')) return
-  if (target instanceof HTMLButtonElement || (target instanceof HTMLAnchorElement && target.hasAttribute('href')) || target instanceof HTMLInputElement) return
-  event.preventDefault()
-  target.click()
-}
-
 let started = false
 let queued = false
 
-/** Starts watching the page for dialogs (once). */
+/** Starts watching the page for dialogs (once); it comes with the dialogs' drawing, after the first screen. */
 export function startReach(): void {
   if (started || typeof MutationObserver === 'undefined') return
   started = true
@@ -224,6 +207,7 @@ export function startReach(): void {
   })
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
   document.addEventListener('keydown', trapTab, true)
-  document.addEventListener('click', focusFieldOfRow)
-  document.addEventListener('keydown', pressByKey)
+  startPressKeys()
+  // a popup that opened before this started is taken in hand as well
+  sync()
 }
