@@ -166,10 +166,10 @@ const TARGETS: Target[] = [
   { name: 'headline list', hash: '#Headline/headlineList', window: 'Headline/headlineList', data: '.headline' },
 ]
 for (const [name, hash, window, data] of [
-  ['local index', '#/Home/level/recruitmentIndex', '/Home/level/recruitmentIndex', 'li, .van-cell, [role="listitem"], article'],
-  ['guidance', '#/Home/guidance', '/Home/guidance', 'li, .van-cell, [role="listitem"], article'],
-  ['colleges', '#/Home/enrollment', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article'],
-  ['rides', '#/Home/new_vehicle', '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article'],
+  ['local index', '#/Home/level/recruitmentIndex', '/Home/level/recruitmentIndex', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
+  ['guidance', '#/Home/guidance', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
+  ['colleges', '#/Home/enrollment', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
+  ['rides', '#/Home/new_vehicle', '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
 ] as const) {
   if (readFileSync('src/screens.ts', 'utf8').includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, window, data })
 }
@@ -267,18 +267,25 @@ async function memory(): Promise<Record<string, { start: Counters; end: Counters
     await closeTop(page, t.window)
     const start = await counters(cdp)
     // the whole loop runs in the page: no call of the test runner leaves objects behind in it
-    await page.evaluate(`(async () => {
+    // a window that never shows its data (or never closes) ends its round instead of the whole run
+    const done = (await page.evaluate(`(async () => {
       const sel = ${JSON.stringify(`[data-window="${t.window}"]`)}
-      const until = (test) => new Promise((done) => { const poll = () => (test() ? done() : requestAnimationFrame(poll)); poll() })
+      const until = (test) => new Promise((done) => {
+        const t0 = performance.now()
+        const poll = () => (test() ? done(true) : performance.now() - t0 > 20000 ? done(false) : requestAnimationFrame(poll))
+        poll()
+      })
       for (let i = 0; i < ${WINDOWS_FOR_MEMORY}; i++) {
         location.hash = ${JSON.stringify(t.hash)}
         // closed once shown: the back key would first close a waiting dialog
-        await until(() => document.querySelector(sel + ' ' + ${JSON.stringify(t.data)}) && !document.querySelector('.van-toast:not([style*="display: none"])'))
+        if (!(await until(() => document.querySelector(sel + ' ' + ${JSON.stringify(t.data)}) && !document.querySelector('.van-toast:not([style*="display: none"])')))) return i
         history.back()
-        await until(() => !document.querySelector(sel))
+        if (!(await until(() => !document.querySelector(sel)))) return i
       }
-    })()`)
+      return ${WINDOWS_FOR_MEMORY}
+    })()`)) as number
     await page.waitForTimeout(500)
+    if (done < WINDOWS_FOR_MEMORY) console.log(`  ${t.name}: stopped after ${done} windows (its data or its closing did not come within 20 s)`)
     out[t.name] = { start, end: await counters(cdp) }
   }
   await context.close()
