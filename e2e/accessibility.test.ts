@@ -256,6 +256,23 @@ describe('twice the text size on a 320 px screen', () => {
           }
         }
       }
+      // the header's title (or the field in its place) is clear of the controls beside it
+      const title = root.querySelector<HTMLElement>('.app-header__title')
+      if (title) {
+        const bar = title.getBoundingClientRect()
+        const field = title.querySelector<HTMLElement>('input')
+        const range = document.createRange()
+        range.selectNodeContents(title)
+        const r = field ? field.getBoundingClientRect() : range.getBoundingClientRect()
+        const shown = { left: Math.max(r.left, bar.left), right: Math.min(r.right, bar.right) }
+        const beside = Array.from(root.querySelectorAll<HTMLElement>('.app-header__right > *, .app-header__back'))
+        for (const c of beside) {
+          const b = c.getBoundingClientRect()
+          if (b.width > 0 && shown.right > b.left + 1 && shown.left < b.right - 1) {
+            found.push(`header: "${title.textContent!.trim().slice(0, 20)}" ${Math.round(shown.left)}-${Math.round(shown.right)} under "${c.textContent!.trim() || c.getAttribute('aria-label')}" ${Math.round(b.left)}-${Math.round(b.right)}`)
+          }
+        }
+      }
       return found
     }, s.rows!)
     note({ screen: label(s), large: cut })
