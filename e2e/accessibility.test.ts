@@ -39,6 +39,8 @@ interface Screen {
   open?: Record<string, Opener>
   /** the rows whose texts must not be cut at twice the text size on a 320 px screen */
   rows?: string
+  /** controls that must take a tap on at least 44 × 44 px (their box or an invisible hit area) */
+  targets?: string
 }
 
 const USER = '13700000001'
@@ -81,11 +83,11 @@ const SCREENS: Screen[] = [
   { id: '/Home/guidanceVideo', at: 'Home/guidanceVideo?trainid=2', ready: '.comment', open: { 播放: tap('播放视频') } },
   { id: '/Home/jobTrainingText', at: 'Home/jobTrainingText?trainid=1', ready: '.comment' },
   { id: '/Home/jobTrainingVideo', at: 'Home/jobTrainingVideo?trainid=2', ready: '.comment' },
-  { id: '/Home/enrollment', at: 'Home/enrollment', ready: '.college-row', rows: '.college-row', open: { 类型: tap('类型') } },
+  { id: '/Home/enrollment', at: 'Home/enrollment', ready: '.college-row', rows: '.college-row', targets: '.college-row button', open: { 类型: tap('类型') } },
   { id: '/Home/enrollmentDetails', at: 'Home/enrollmentDetails?schoolid=1', ready: '.college__rich p' },
   { id: '/Mine/mineAttention', at: 'Mine/mineAttention', ready: '.favourite', user: USER, rows: '.favourite', open: { 管理: tap('管理') } },
   // local positions and services
-  { id: '/Home/level/recruitmentIndex', at: 'Home/level/recruitmentIndex', ready: '.position-row', rows: '.position-row' },
+  { id: '/Home/level/recruitmentIndex', at: 'Home/level/recruitmentIndex', ready: '.position-row', rows: '.position-row', targets: '.call-button' },
   { id: '/Home/level/housekeepingServices', at: 'Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', ready: '.service-row', rows: '.service-row' },
   { id: '/Home/level/categoryList', at: 'Home/level/categoryList?categoryId=3&categoryName=', ready: '.service-row', rows: '.service-row', open: { 区域: tapOn('.filter-bar__cell') } },
   { id: '/Home/level/jobHunting', at: 'Home/level/jobHunting', ready: '.position-row', rows: '.position-row' },
@@ -278,6 +280,35 @@ describe('twice the text size on a 320 px screen', () => {
     note({ screen: label(s), large: cut })
     await context.close()
     expect(cut).toEqual([])
+  })
+})
+
+describe('touch targets', () => {
+  const targetScreens = SCREENS.filter((s) => s.targets)
+  it.each(targetScreens.map((s) => [label(s), s] as const))('%s', async (_, s) => {
+    const { context, page } = await newPhone(env.browser)
+    if (s.user) await signIn(page, s.user)
+    const w = await open(page, s)
+    const small = await w.evaluate((root, targets) => {
+      const found: string[] = []
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>(targets)).slice(0, 12)) {
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue
+        // a tap 22 px left, right, above and below its centre still lands on it
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        const half = (size: number) => Math.max(size, 44) / 2 - 1
+        const points = [[x - half(r.width), y], [x + half(r.width), y], [x, y - half(r.height)], [x, y + half(r.height)]]
+        const missed = points.some(([px, py]) => {
+          const hit = document.elementFromPoint(px, py)
+          return !hit || !(hit === el || el.contains(hit))
+        })
+        if (missed) found.push(`"${el.textContent!.trim().slice(0, 12)}" ${Math.round(r.width)}×${Math.round(r.height)}`)
+      }
+      return found
+    }, s.targets!)
+    await context.close()
+    expect(small).toEqual([])
   })
 })
 
