@@ -120,6 +120,20 @@ const SCREENS: Screen[] = [
     await page.locator('[data-window="/Mine/mineAllowances"]').getByRole('tab', { name: /高校/ }).click()
     await page.locator('[data-source-kind="college"] .source').first().click()
   }, ready: 'main' },
+  // merchant centre
+  { id: '/Mine/level/toApplyForBusiness', at: 'Mine/level/toApplyForBusiness', ready: '.photo-block', user: '13900000001', open: { 门店照片: tapOn('.photo-block') } },
+  { id: '/Mine/level/agreement', at: 'Mine/level/agreement', ready: '.merchant-terms li', user: '13900000001' },
+  { id: '/Mine/level/renew', at: 'Mine/level/renew?renewId=1', ready: '.renew__pay', user: '13900000004', open: { 缴费: tapOn('.renew__pay') } },
+  { id: '/Mine/level/businessCenter', at: 'Mine/level/businessCenter', ready: '.own-row', user: MERCHANT },
+  { id: '/Mine/level/businessModify', at: 'Mine/level/businessModify', ready: '.photo-block img', user: MERCHANT, open: { 门店照片: tapOn('.photo-block') } },
+  { id: '/Mine/level/records', at: 'Mine/level/records', ready: '.bills__row', user: MERCHANT },
+  { id: '/Mine/level/recordsDetail', at: 'Mine/level/records', user: MERCHANT, via: (page) => page.locator('.bills__row').first().click(), ready: '.bill__amount' },
+  { id: '/Mine/level/recharge', at: 'Mine/level/recharge', ready: '.recharge__go', user: MERCHANT },
+  { id: '/Mine/level/publishingServices', at: 'Mine/level/publishingServices?fabuId=1', ready: '.service-form__add', user: MERCHANT },
+  { id: '/Mine/level/serviceDetail', at: 'Mine/level/serviceDetail?positionID=1', ready: 'main', user: MERCHANT },
+  { id: '/Mine/level/success', at: 'Mine/level/success?price=1999&title=缴费&title1=会员缴费', ready: '.pay-result__title', user: MERCHANT },
+  { id: '/Mine/level/fail', at: 'Mine/level/fail?price=1999&title=缴费&title1=会员缴费', ready: '.pay-result__title', user: MERCHANT },
+  { id: '/error/error', at: 'error/error', ready: '.error-screen__text' },
   // shared rides
   { id: '/Home/new_vehicle', at: 'Home/new_vehicle', ready: '.ride', rows: '.ride' },
   { id: '/Home/vehicle-add-news', at: 'Home/vehicle-add-news?type=0', ready: 'textarea' },
