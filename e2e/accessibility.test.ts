@@ -57,7 +57,7 @@ const SCREENS: Screen[] = [
   { id: '/Account/register', at: 'Account/register', ready: 'input', open: { 空表单: tap('注册') } },
   { id: '/Account/register_password', at: 'Account/register_password', ready: 'input' },
   { id: '/Home/labourOutput', at: 'Home/labourOutput', ready: '.job-row', rows: '.job-row, .filter-bar', open: { 菜单: tapOn('.filter-bar__cell'), 分享: tap('分享'), 搜索: tap('搜索') } },
-  { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', ready: '.job-detail__apply', rows: '.job-detail__card, .job-detail__bar', open: { 分享: tap('分享'), 报名: tap('立即报名'), 电话: tap('拨打电话') } },
+  { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', ready: '.job-detail__apply', rows: '.job-detail__card, .job-detail__bar', targets: '.job-detail__bar button', open: { 分享: tap('分享'), 报名: tap('立即报名'), 电话: tap('拨打电话') } },
   { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', ready: '.job-detail__apply', user: USER, open: { 报名: tap('立即报名') } },
   { id: '/Home/applyWork', at: 'Home/applyWork?jobId=1&factoryName=富士康', ready: 'input', user: USER, rows: '.apply__form', open: { 空表单: tap('立即报名') } },
   { id: '/Mine/mineRecord', at: 'Mine/mineRecord', ready: '.records__row', user: USER, rows: '.records__row' },
