@@ -160,7 +160,9 @@ describe('addresses the server hands out', () => {
     const evil = { host: 'evil.example' }
     const index = await raw(s, '/rest/index', {}, evil)
     const news = await raw(s, '/rest/news/getList', {}, evil)
-    expect(JSON.stringify([index.body, news.body])).not.toContain('evil.example')
+    const matchmaking = await raw(s, '/rest/marry/getRecommend', { sex: '女' }, evil)
+    expect(JSON.stringify([index.body, news.body, matchmaking.body])).not.toContain('evil.example')
+    expect(JSON.stringify(matchmaking.body)).toContain('http://127.0.0.1')
     expect(JSON.stringify(news.body)).toContain('http://127.0.0.1')
     const share = await s.app.inject({ url: '/tolvojobAdminTest/share/laborExportShare?id=1', headers: evil })
     expect(share.body).not.toContain('evil.example')
