@@ -2,6 +2,7 @@
 // written, several pictures per job, labels that fit.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { testServer } from './helpers'
 import { seedJobs } from '../src/areas/labourSeed'
 import { pictureSvg, PICTURE_KINDS } from '../src/media'
@@ -64,8 +65,13 @@ describe('demo data', () => {
   })
 
   it("lists the README's demo accounts in its order at start", () => {
+    const readme = readFileSync(join(projectRoot, 'README.md'), 'utf8')
+    const table = readme.slice(readme.indexOf('## Demo accounts')).split(/\n\n/).find((b) => b.startsWith('| Phone'))!
+    const listed = table.split('\n').slice(2).map((line) => line.split(' | ')[0].replace(/^\| /, ''))
     const rows = readmeAccounts(join(projectRoot, 'README.md'))!
     expect(rows.slice(0, 5).map((r) => r.phone)).toEqual(['13700000001', '13700000002', '13700000003', '13700000004', '13700000005'])
+    // every row of the table, ranges of phones too
+    expect(rows.map((r) => r.phone)).toEqual(listed)
     expect(rows.every((r) => r.who.length > 0)).toBe(true)
   })
 })
