@@ -5,6 +5,7 @@ import type { Area, OperatorCommand, Params } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { fail, ok, page } from '../envelope'
+import { isRealDate } from '../params'
 import type { UserRow } from '../users'
 import type { MarryProfile, Member } from '../../../src/matchmaking/records'
 import { seedMatchmaking } from './matchmakingSeed'
@@ -233,6 +234,8 @@ function changes(params: Params): { set: [string, string][] } | { error: string 
     const value = params[field]
     if (field === 'nick' && value.trim() === '') return { error: '请填写昵称' }
     if (field === 'sex' && !['', '男', '女'].includes(value)) return { error: '性别不正确' }
+    // a birthday is a real day that has been (no 2021-02-29, no year 0); empty clears it
+    if (field === 'birthDay' && value !== '' && (!isRealDate(value) || value > now().slice(0, 10))) return { error: '生日格式不正确' }
     if (field === 'selfIntroduction') {
       if (value.trim().length > MAX_INTRO) return { error: '自我描述不能超过50字' }
     } else if (field === 'interest') {
