@@ -32,6 +32,18 @@ describe('demo data', () => {
     expect(titles.some((t) => offered.test(t))).toBe(true)
   })
 
+  it.each([
+    ['2026-12-10T10:00:00', /暑/],
+    ['2027-07-10T10:00:00', /寒假/],
+  ])('names no holiday of another season anywhere in a database written on %s', async (day, never) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(day))
+    const s = await testServer()
+    const tables = (s.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name)
+    const texts = tables.flatMap((t) => (s.db.prepare(`SELECT * FROM "${t}"`).all() as Record<string, unknown>[]).flatMap((row) => Object.values(row).filter((v): v is string => typeof v === 'string')))
+    expect(texts.filter((t) => never.test(t))).toEqual([])
+  })
+
   it('dates the news on and before the day it is written, the job fair after it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2026-12-10T10:00:00'))
