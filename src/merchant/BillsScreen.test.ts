@@ -30,7 +30,7 @@ describe('bills', () => {
     expect(app.wrapper.find(`[data-key="${detail.key}"] .bill__amount`).text()).toBe('-5.50')
   })
 
-  it('a code other than 1 ends the paging and keeps the rows; a network failure keeps both', async () => {
+  it('a code other than 1 ends the paging and keeps the rows; a network failure keeps both and leaves no loading line turning', async () => {
     const p = fakePlatform()
     writeAccount({ token: 'tk', phone: '13900000005', appuser: {} } as never)
     p.on('/rest/store/getPayRecordList', (req) => (req.params.pageNum === '1' ? { code: 1, data: { list: bills(10, 1) } } : 'network'))
@@ -42,9 +42,16 @@ describe('bills', () => {
     expect(list().props('finished')).toBe(false)
     expect(p.waiting.open).toBe(false)
     expect(app.window('/Mine/level/records').findAll('.bills__amount').map((x) => x.text())[0]).toBe('-5.50')
+    // no loading line left turning after the failure, and nothing asked again by itself
+    expect(list().props('loading')).toBe(false)
+    expect(app.window('/Mine/level/records').find('.van-list__loading').exists()).toBe(false)
+    expect(list().props('disabled')).toBe(true)
+    await app.settle()
+    expect(p.sent('/rest/store/getPayRecordList')).toHaveLength(2)
     p.on('/rest/store/getPayRecordList', { code: 0, msg: '' })
     list().vm.$emit('refresh')
     await app.settle()
+    expect(list().props('disabled')).toBe(false)
     expect(list().props('finished')).toBe(true)
     expect(app.window('/Mine/level/records').findAll('.bills__row')).toHaveLength(0)
   })
