@@ -61,6 +61,8 @@ export interface Pager<Row = unknown> {
   reload(o?: { keepRows?: boolean }): void
   /** The pull-down indicator, as the gesture moves it. */
   setRefreshing(value: boolean): void
+  /** The loading flag, as a list bound flag by flag sets it when it starts a pull-up. */
+  setLoading(value: boolean): void
   /** A gesture of the user on the list (touch, wheel, key, press): the next pull-up counts. */
   arm(): void
   /** A pull-up gesture of the user: while paused and near the end of the list, the next page at once. */
@@ -203,6 +205,9 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
     reload,
     setRefreshing(value) {
       refreshing.value = value
+    },
+    setLoading(value) {
+      loading.value = value
     },
     arm() {
       untouched = 0
