@@ -39,6 +39,8 @@ interface Screen {
   open?: Record<string, Opener>
   /** the rows whose texts must not be cut at twice the text size on a 320 px screen */
   rows?: string
+  /** controls that must take a tap on at least 44 × 44 px (their box or an invisible hit area) */
+  targets?: string
 }
 
 const USER = '13700000001'
@@ -55,7 +57,7 @@ const SCREENS: Screen[] = [
   { id: '/Account/register', at: 'Account/register', ready: 'input', open: { 空表单: tap('注册') } },
   { id: '/Account/register_password', at: 'Account/register_password', ready: 'input' },
   { id: '/Home/labourOutput', at: 'Home/labourOutput', ready: '.job-row', rows: '.job-row, .filter-bar', open: { 菜单: tapOn('.filter-bar__cell'), 分享: tap('分享'), 搜索: tap('搜索') } },
-  { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', ready: '.job-detail__apply', rows: '.job-detail__card, .job-detail__bar', open: { 分享: tap('分享'), 报名: tap('立即报名'), 电话: tap('拨打电话') } },
+  { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', ready: '.job-detail__apply', rows: '.job-detail__card, .job-detail__bar', targets: '.job-detail__bar button', open: { 分享: tap('分享'), 报名: tap('立即报名'), 电话: tap('拨打电话') } },
   { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', ready: '.job-detail__apply', user: USER, open: { 报名: tap('立即报名') } },
   { id: '/Home/applyWork', at: 'Home/applyWork?jobId=1&factoryName=富士康', ready: 'input', user: USER, rows: '.apply__form', open: { 空表单: tap('立即报名') } },
   { id: '/Mine/mineRecord', at: 'Mine/mineRecord', ready: '.records__row', user: USER, rows: '.records__row' },
@@ -77,22 +79,22 @@ const SCREENS: Screen[] = [
   { id: '/Home/recruitMerchant', at: 'Home/recruitMerchant', ready: 'main' },
   // lessons and colleges
   { id: '/Home/guidance', at: 'Home/guidance', ready: '.lesson-row', rows: '.lesson-row' },
-  { id: '/Home/guidanceText', at: 'Home/guidanceText?trainid=1', ready: '.comment' },
+  { id: '/Home/guidanceText', at: 'Home/guidanceText?trainid=1', ready: '.comment', targets: '.comment-bar button' },
   { id: '/Home/guidanceVideo', at: 'Home/guidanceVideo?trainid=2', ready: '.comment', open: { 播放: tap('播放视频') } },
   { id: '/Home/jobTrainingText', at: 'Home/jobTrainingText?trainid=1', ready: '.comment' },
   { id: '/Home/jobTrainingVideo', at: 'Home/jobTrainingVideo?trainid=2', ready: '.comment' },
-  { id: '/Home/enrollment', at: 'Home/enrollment', ready: '.college-row', rows: '.college-row', open: { 类型: tap('类型') } },
+  { id: '/Home/enrollment', at: 'Home/enrollment', ready: '.college-row', rows: '.college-row', targets: '.college-row button', open: { 类型: tap('类型') } },
   { id: '/Home/enrollmentDetails', at: 'Home/enrollmentDetails?schoolid=1', ready: '.college__rich p' },
   { id: '/Mine/mineAttention', at: 'Mine/mineAttention', ready: '.favourite', user: USER, rows: '.favourite', open: { 管理: tap('管理') } },
   // local positions and services
-  { id: '/Home/level/recruitmentIndex', at: 'Home/level/recruitmentIndex', ready: '.position-row', rows: '.position-row' },
+  { id: '/Home/level/recruitmentIndex', at: 'Home/level/recruitmentIndex', ready: '.position-row', rows: '.position-row, .local-index__tabs', targets: '.call-button' },
   { id: '/Home/level/housekeepingServices', at: 'Home/level/housekeepingServices?parentCategoryId=4&parentCategoryName=维修服务', ready: '.service-row', rows: '.service-row' },
   { id: '/Home/level/categoryList', at: 'Home/level/categoryList?categoryId=3&categoryName=', ready: '.service-row', rows: '.service-row', open: { 区域: tapOn('.filter-bar__cell') } },
   { id: '/Home/level/jobHunting', at: 'Home/level/jobHunting', ready: '.position-row', rows: '.position-row' },
   { id: '/Home/level/categoryList1', at: 'Home/level/categoryList1?categoryId=12&categoryName=服务员', ready: '.position-row', rows: '.position-row' },
   { id: '/Home/level/hight', at: 'Home/level/hight?regionName=高薪&positionType=4', ready: '.position-row', rows: '.position-row' },
   { id: '/Home/recruitment', at: 'Home/recruitment', ready: '.position-row', rows: '.position-row', open: { 菜单: tapOn('.filter-bar__cell'), 搜索: tap('搜索') } },
-  { id: '/Home/recruitmentDetails', at: 'Home/recruitmentDetails?jobId=1', ready: '.rich-body p' },
+  { id: '/Home/recruitmentDetails', at: 'Home/recruitmentDetails?jobId=1', ready: '.rich-body p', targets: '.position-detail__bar button' },
   { id: '/Home/applyPosition', at: 'Home/applyPosition?jobId=1&applyFor=传菜员/服务员', ready: 'input', user: USER, open: { 空表单: tap('立即报名') } },
   { id: '/Home/level/detail', at: 'Home/level/detail?jobId=1', ready: '.service-detail__phone' },
   { id: '/Home/level/workDetail', at: 'Home/level/workDetail?positionID=1', ready: 'textarea', user: '13900000005' },
@@ -108,7 +110,7 @@ const SCREENS: Screen[] = [
   { id: '/Mine/mineAssetExplain', at: 'Mine/mineAssetExplain', ready: '.explain p', user: '13700000002' },
   { id: '/Mine/mineAssetsDetail', at: 'Mine/mineAssetsDetail?detailID=35', ready: '.bill-detail__amount', user: '13700000002' },
   { id: '/Mine/mineWithdraw', at: 'Mine/mineWithdraw', ready: '.withdraw__amount', user: '13700000002' },
-  { id: '/Mine/myGeneralize', at: 'Mine/myGeneralize', ready: '.promo__char', user: '13700000004', open: { 立即邀请: tap('立即邀请') } },
+  { id: '/Mine/myGeneralize', at: 'Mine/myGeneralize', ready: '.promo__char', user: '13700000004', targets: '.promo button', open: { 立即邀请: tap('立即邀请') } },
   { id: '/Mine/mineMember', at: 'Mine/mineMember', ready: 'article.team__row', user: '13700000004', rows: '.team__row' },
   { id: '/Mine/mineVillage', at: 'Mine/mineVillage', ready: '.village', user: '13700000002' },
   { id: '/Mine/mineVillageGeneralize', at: 'Mine/mineVillageGeneralize?detailID=3', ready: 'article.team__row', user: '13700000002' },
@@ -118,6 +120,20 @@ const SCREENS: Screen[] = [
     await page.locator('[data-window="/Mine/mineAllowances"]').getByRole('tab', { name: /高校/ }).click()
     await page.locator('[data-source-kind="college"] .source').first().click()
   }, ready: 'main' },
+  // merchant centre
+  { id: '/Mine/level/toApplyForBusiness', at: 'Mine/level/toApplyForBusiness', ready: '.photo-block', user: '13900000001', open: { 门店照片: tapOn('.photo-block') } },
+  { id: '/Mine/level/agreement', at: 'Mine/level/agreement', ready: '.merchant-terms li', user: '13900000001' },
+  { id: '/Mine/level/renew', at: 'Mine/level/renew?renewId=1', ready: '.renew__pay', user: '13900000004', open: { 缴费: tapOn('.renew__pay') } },
+  { id: '/Mine/level/businessCenter', at: 'Mine/level/businessCenter', ready: '.own-row', user: MERCHANT },
+  { id: '/Mine/level/businessModify', at: 'Mine/level/businessModify', ready: '.photo-block img', user: MERCHANT, open: { 门店照片: tapOn('.photo-block') } },
+  { id: '/Mine/level/records', at: 'Mine/level/records', ready: '.bills__row', user: MERCHANT },
+  { id: '/Mine/level/recordsDetail', at: 'Mine/level/records', user: MERCHANT, via: (page) => page.locator('.bills__row').first().click(), ready: '.bill__amount' },
+  { id: '/Mine/level/recharge', at: 'Mine/level/recharge', ready: '.recharge__go', user: MERCHANT },
+  { id: '/Mine/level/publishingServices', at: 'Mine/level/publishingServices?fabuId=1', ready: '.service-form__add', user: MERCHANT },
+  { id: '/Mine/level/serviceDetail', at: 'Mine/level/serviceDetail?positionID=1', ready: 'main', user: MERCHANT },
+  { id: '/Mine/level/success', at: 'Mine/level/success?price=1999&title=缴费&title1=会员缴费', ready: '.pay-result__title', user: MERCHANT },
+  { id: '/Mine/level/fail', at: 'Mine/level/fail?price=1999&title=缴费&title1=会员缴费', ready: '.pay-result__title', user: MERCHANT },
+  { id: '/error/error', at: 'error/error', ready: '.error-screen__text' },
   // shared rides
   { id: '/Home/new_vehicle', at: 'Home/new_vehicle', ready: '.ride', rows: '.ride' },
   { id: '/Home/vehicle-add-news', at: 'Home/vehicle-add-news?type=0', ready: 'textarea' },
@@ -128,7 +144,7 @@ const SCREENS: Screen[] = [
   { id: '/Home/marriageRecommend', at: 'Home/marriageRecommend?sex=女', ready: '.member-row', open: { 排序条件: tap('排序条件') } },
   { id: '/Home/marriageSearch', at: 'Home/marriageSearch', ready: '.pick-row' },
   { id: '/Home/marriageDetails', at: 'Home/marriageDetails?marriageId=1', ready: '.member-detail__section' },
-  { id: '/Home/marriageDetails', at: 'Home/marriageDetails?marriageId=2', ready: '.member-detail__section', user: USER, open: { 红娘牵线: tap('红娘牵线') } },
+  { id: '/Home/marriageDetails', at: 'Home/marriageDetails?marriageId=2', ready: '.member-detail__section', user: USER, targets: '.member-detail__back, .name-card__link', open: { 红娘牵线: tap('红娘牵线') } },
   { id: '/Mine/mineInformation', at: 'Mine/mineInformation', ready: '.pick-row', user: USER },
   { id: '/Mine/mineInfoHobby', at: 'Mine/mineInfoHobby?hobbies=足球', ready: '.hobbies__tag--on', user: USER },
   { id: '/Mine/mineInfoIntroduce', at: 'Mine/mineInfoIntroduce', ready: 'textarea', user: USER },
@@ -256,11 +272,57 @@ describe('twice the text size on a 320 px screen', () => {
           }
         }
       }
+      // the header's title (or the field in its place) is clear of the controls beside it
+      const title = root.querySelector<HTMLElement>('.app-header__title')
+      if (title) {
+        const bar = title.getBoundingClientRect()
+        const field = title.querySelector<HTMLElement>('input')
+        const range = document.createRange()
+        range.selectNodeContents(title)
+        const r = field ? field.getBoundingClientRect() : range.getBoundingClientRect()
+        const shown = { left: Math.max(r.left, bar.left), right: Math.min(r.right, bar.right) }
+        const beside = Array.from(root.querySelectorAll<HTMLElement>('.app-header__right > *, .app-header__back'))
+        for (const c of beside) {
+          const b = c.getBoundingClientRect()
+          if (b.width > 0 && shown.right > b.left + 1 && shown.left < b.right - 1) {
+            found.push(`header: "${title.textContent!.trim().slice(0, 20)}" ${Math.round(shown.left)}-${Math.round(shown.right)} under "${c.textContent!.trim() || c.getAttribute('aria-label')}" ${Math.round(b.left)}-${Math.round(b.right)}`)
+          }
+        }
+      }
       return found
     }, s.rows!)
     note({ screen: label(s), large: cut })
     await context.close()
     expect(cut).toEqual([])
+  })
+})
+
+describe('touch targets', () => {
+  const targetScreens = SCREENS.filter((s) => s.targets)
+  it.each(targetScreens.map((s) => [label(s), s] as const))('%s', async (_, s) => {
+    const { context, page } = await newPhone(env.browser)
+    if (s.user) await signIn(page, s.user)
+    const w = await open(page, s)
+    const small = await w.evaluate((root, targets) => {
+      const found: string[] = []
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>(targets)).slice(0, 12)) {
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue
+        // a tap 22 px left, right, above and below its centre still lands on it
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        const half = (size: number) => Math.max(size, 44) / 2 - 1
+        const points = [[x - half(r.width), y], [x + half(r.width), y], [x, y - half(r.height)], [x, y + half(r.height)]]
+        const missed = points.some(([px, py]) => {
+          const hit = document.elementFromPoint(px, py)
+          return !hit || !(hit === el || el.contains(hit))
+        })
+        if (missed) found.push(`"${el.textContent!.trim().slice(0, 12)}" ${Math.round(r.width)}×${Math.round(r.height)}`)
+      }
+      return found
+    }, s.targets!)
+    await context.close()
+    expect(small).toEqual([])
   })
 })
 

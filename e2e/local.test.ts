@@ -32,6 +32,15 @@ describe('local recruitment and services in a phone browser', () => {
 
     const detail = windowOf(page, '/Home/recruitmentDetails')
     await expect.poll(() => detail.locator('.app-header__title').textContent()).toBe(title)
+    // the description's heading lines up with the title above it
+    const lefts = await detail.evaluate((w) =>
+      ['.position-detail__title', '.position-detail__heading'].map((s) => {
+        const range = document.createRange()
+        range.selectNodeContents(w.querySelector(s)!)
+        return Math.round(range.getBoundingClientRect().left)
+      }),
+    )
+    expect(lefts[1]).toBe(lefts[0])
     await detail.getByRole('button', { name: '申请职位' }).click()
     const form = windowOf(page, '/Home/applyPosition')
     await expect.poll(() => form.locator('input[name="petitioner"]').inputValue()).toBe('打工人小王')

@@ -42,18 +42,45 @@ const SCREENS: [string, string, string, string][] = [
   ['/Mine/level/fail', '#/Mine/level/fail?price=1999&title=缴费&title1=会员缴费', '13900000005', '.pay-result__title'],
 ]
 
+/** Signs the merchant in, opens the address and waits for the window to show what it must. */
+async function openAs(phone: string, hash: string, id: string, ready: string) {
+  const { context, page } = await newPhone(env.browser)
+  await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
+  await logIn(page, phone)
+  await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
+  await page.goto(`${env.demo.url}/${hash}`)
+  await expect.poll(() => windowOf(page, id).locator(ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
+  return { context, page }
+}
+
+async function checked(page: Page, id: string) {
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 15000 }).toBe(0)
+  // the slide-in animation has ended
+  await page.waitForTimeout(400)
+  expect(await violations(page, id)).toEqual([])
+}
+
 describe('accessibility of the merchant screens in a phone browser', () => {
   it.each(SCREENS)('%s', async (id, hash, phone, ready) => {
-    const { context, page } = await newPhone(env.browser)
-    await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
-    await logIn(page, phone)
-    await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
-    await page.goto(`${env.demo.url}/${hash}`)
-    await expect.poll(() => windowOf(page, id).locator(ready).count(), { timeout: 15000 }).toBeGreaterThan(0)
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 15000 }).toBe(0)
-    // the slide-in animation has ended
-    await page.waitForTimeout(400)
-    expect(await violations(page, id)).toEqual([])
+    const { context, page } = await openAs(phone, hash, id, ready)
+    await checked(page, id)
+    await context.close()
+  })
+
+  it('/Mine/level/serviceDetail', async () => {
+    const own = env.demo.db
+      .prepare("SELECT s.id FROM local_services s JOIN users u ON u.id = s.create_by WHERE u.phone = '13900000101' ORDER BY s.id LIMIT 1")
+      .get() as { id: number }
+    const { context, page } = await openAs('13900000101', `#/Mine/level/serviceDetail?positionID=${own.id}`, '/Mine/level/serviceDetail', '.service-detail__pictures img')
+    await checked(page, '/Mine/level/serviceDetail')
+    await context.close()
+  })
+
+  it('/Mine/level/recordsDetail, opened from a bill', async () => {
+    const { context, page } = await openAs('13900000005', '#/Mine/level/records', '/Mine/level/records', '.bills__row')
+    await windowOf(page, '/Mine/level/records').locator('.bills__row').first().click()
+    await expect.poll(() => windowOf(page, '/Mine/level/recordsDetail').locator('.bill__amount').textContent()).toMatch(/^[+-]\d/)
+    await checked(page, '/Mine/level/recordsDetail')
     await context.close()
   })
 })

@@ -34,7 +34,9 @@ describe('hostile rich text in the real screens', () => {
     ['the about screen', '#/Mine/mineAbout', '/Mine/mineAbout', '.about__text'],
     ['the station recruitment text', '#/Home/recruitStation', '/Home/recruitStation', '.rich-body'],
     ['a guidance article and its title', '#/Home/guidanceText?trainid=1', '/Home/guidanceText', '.lesson__title, .lesson__body'],
-    ['a training article', '#/Home/jobTrainingText?trainid=1', '/Home/jobTrainingText', '.lesson__body'],
+    ['a training article and its title', '#/Home/jobTrainingText?trainid=1', '/Home/jobTrainingText', '.lesson__title, .lesson__body'],
+    ['the title of a guidance video', '#/Home/guidanceVideo?trainid=2', '/Home/guidanceVideo', '.lesson__title'],
+    ['the title of a training video', '#/Home/jobTrainingVideo?trainid=2', '/Home/jobTrainingVideo', '.lesson__title'],
     ['the sections of a college', '#/Home/enrollmentDetails?schoolid=1', '/Home/enrollmentDetails', '.college__rich'],
     ['a local position', '#/Home/recruitmentDetails?jobId=1', '/Home/recruitmentDetails', '.rich-body'],
   ])('%s', async (_name, hash, id, selector) => {
@@ -46,7 +48,9 @@ describe('hostile rich text in the real screens', () => {
     const article = db.prepare('SELECT id FROM news WHERE type = 1 ORDER BY id LIMIT 1').get() as { id: number }
     db.prepare('UPDATE news SET new_content = ? WHERE id = ?').run(corpus, article.id)
     db.prepare('UPDATE guidance_lessons SET title = ?, content = ? WHERE id = 1').run(corpus, corpus)
-    db.prepare('UPDATE training_lessons SET content = ? WHERE id = 1').run(corpus)
+    db.prepare('UPDATE training_lessons SET title = ?, content = ? WHERE id = 1').run(corpus, corpus)
+    db.prepare('UPDATE guidance_lessons SET title = ? WHERE id = 2').run(corpus)
+    db.prepare('UPDATE training_lessons SET title = ? WHERE id = 2').run(corpus)
     db.prepare('UPDATE colleges SET descript = ?, introduce = ?, majorinfo = ? WHERE id = 1').run(corpus, corpus, corpus)
 
     const { context, page } = await newPhone(env.browser)

@@ -1,6 +1,6 @@
 // The installable web app: manifest, service worker, a second visit offline, the portrait column.
 import { describe, expect, it } from 'vitest'
-import { demoAndBrowser, newPhone, windowOf } from './support'
+import { demoAndBrowser, lastToast, newPhone, windowOf } from './support'
 
 const env = demoAndBrowser()
 
@@ -41,6 +41,26 @@ describe('the web app', () => {
     })
     expect(cached.some((u) => new URL(u).pathname.endsWith('/index.html'))).toBe(true)
     expect(cached.filter((u) => u.includes('/rest/'))).toEqual([])
+    await context.close()
+  })
+
+  it('清除缓存 in the settings empties what the worker keeps', async () => {
+    const { context, page } = await newPhone(env.browser, { serviceWorkers: 'allow' })
+    await page.goto(env.demo.url)
+    // the splash has closed once the window host is there
+    await expect.poll(() => page.locator('#splash').count()).toBe(0)
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15000 }).toBe(true)
+    const cached = () => page.evaluate(async () => {
+      let n = 0
+      for (const name of await caches.keys()) n += (await (await caches.open(name)).keys()).length
+      return n
+    })
+    await expect.poll(cached, { timeout: 15000 }).toBeGreaterThan(0)
+    await page.goto(`${env.demo.url}/#/Mine/mineSetting`)
+    await windowOf(page, '/Mine/mineSetting').locator('.van-cell', { hasText: '清除缓存' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => lastToast(page)).toBe('缓存清除完毕')
+    expect(await cached()).toBe(0)
     await context.close()
   })
 

@@ -42,3 +42,25 @@ export class RateLimit {
     for (const key of [...this.hits.keys()]) if (!this.recent(key).length) this.hits.delete(key)
   }
 }
+
+/**
+ * Runs the tasks of one key one after another. Password checks wait off the event loop, so tries
+ * sent at once would all pass a limit before the first wrong one is counted; in turn they cannot.
+ */
+export class OneAtATime {
+  private readonly tails = new Map<string, Promise<unknown>>()
+
+  run<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const before = this.tails.get(key) ?? Promise.resolve()
+    const result = before.then(task, task)
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.tails.set(key, tail)
+    void tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key)
+    })
+    return result
+  }
+}

@@ -9,6 +9,7 @@ export function readmeAccounts(readme = join(projectRoot, 'README.md')): { phone
   const text = readFileSync(readme, 'utf8')
   const section = text.split(/^## /m).find((s) => s.startsWith('Demo accounts'))
   if (!section) return null
-  const rows = [...section.matchAll(/^\| (\d{11}) \| (.+?) \|$/gm)].map((m) => ({ phone: m[1], who: m[2].replace(/`/g, '') }))
+  // a phone, or a range of phones ("13600000001 – 13600000011")
+  const rows = [...section.matchAll(/^\| (\d{11}(?: [–…-] \d{11})?) \| (.+?) \|$/gm)].map((m) => ({ phone: m[1], who: m[2].replace(/`/g, '') }))
   return rows.length ? rows : null
 }

@@ -2,6 +2,7 @@
 // written, several pictures per job, labels that fit.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { testServer } from './helpers'
 import { seedJobs } from '../src/areas/labourSeed'
 import { pictureSvg, PICTURE_KINDS } from '../src/media'
@@ -29,6 +30,18 @@ describe('demo data', () => {
     const titles = seedJobs(new Date(day)).map((j) => j.title)
     expect(titles.filter((t) => never.test(t))).toEqual([])
     expect(titles.some((t) => offered.test(t))).toBe(true)
+  })
+
+  it.each([
+    ['2026-12-10T10:00:00', /暑/],
+    ['2027-07-10T10:00:00', /寒假/],
+  ])('names no holiday of another season anywhere in a database written on %s', async (day, never) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(day))
+    const s = await testServer()
+    const tables = (s.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name)
+    const texts = tables.flatMap((t) => (s.db.prepare(`SELECT * FROM "${t}"`).all() as Record<string, unknown>[]).flatMap((row) => Object.values(row).filter((v): v is string => typeof v === 'string')))
+    expect(texts.filter((t) => never.test(t))).toEqual([])
   })
 
   it('dates the news on and before the day it is written, the job fair after it', async () => {
@@ -64,8 +77,13 @@ describe('demo data', () => {
   })
 
   it("lists the README's demo accounts in its order at start", () => {
+    const readme = readFileSync(join(projectRoot, 'README.md'), 'utf8')
+    const table = readme.slice(readme.indexOf('## Demo accounts')).split(/\n\n/).find((b) => b.startsWith('| Phone'))!
+    const listed = table.split('\n').slice(2).map((line) => line.split(' | ')[0].replace(/^\| /, ''))
     const rows = readmeAccounts(join(projectRoot, 'README.md'))!
     expect(rows.slice(0, 5).map((r) => r.phone)).toEqual(['13700000001', '13700000002', '13700000003', '13700000004', '13700000005'])
+    // every row of the table, ranges of phones too
+    expect(rows.map((r) => r.phone)).toEqual(listed)
     expect(rows.every((r) => r.who.length > 0)).toBe(true)
   })
 })

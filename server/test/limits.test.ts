@@ -87,6 +87,15 @@ describe('tries', () => {
     expect((await s.call('/rest/login', { phone: '13700000002', password: '123456' })).code).toBe(1)
   })
 
+  it('counts wrong passwords sent at once before checking the next', async () => {
+    const s = await testServer()
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => s.call('/rest/login', { phone: '13700000001', password: `wrong${i}` })))
+    expect(answers.filter((a) => a.msg === '账号或密码错误')).toHaveLength(5)
+    expect(answers.filter((a) => a.msg === '密码错误次数过多，请15分钟后再试')).toHaveLength(35)
+    const many = await Promise.all(Array.from({ length: 40 }, (_, i) => s.call('/rest/login', { phone: `1380000${String(i).padStart(4, '0')}`, password: 'x' })))
+    expect(many.filter((a) => a.msg === '账号或密码错误')).toHaveLength(25)
+  })
+
   it('stops one client address trying many phones', async () => {
     const s = await testServer()
     for (let i = 0; i < 30; i++) await s.call('/rest/login', { phone: `1380000${String(i).padStart(4, '0')}`, password: 'x' })
@@ -160,7 +169,9 @@ describe('addresses the server hands out', () => {
     const evil = { host: 'evil.example' }
     const index = await raw(s, '/rest/index', {}, evil)
     const news = await raw(s, '/rest/news/getList', {}, evil)
-    expect(JSON.stringify([index.body, news.body])).not.toContain('evil.example')
+    const matchmaking = await raw(s, '/rest/marry/getRecommend', { sex: '女' }, evil)
+    expect(JSON.stringify([index.body, news.body, matchmaking.body])).not.toContain('evil.example')
+    expect(JSON.stringify(matchmaking.body)).toContain('http://127.0.0.1')
     expect(JSON.stringify(news.body)).toContain('http://127.0.0.1')
     const share = await s.app.inject({ url: '/tolvojobAdminTest/share/laborExportShare?id=1', headers: evil })
     expect(share.body).not.toContain('evil.example')

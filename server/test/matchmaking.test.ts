@@ -53,6 +53,10 @@ describe('matchmaking profile', () => {
     [{ nick: '' }, '请填写昵称'],
     [{ selfIntroduction: 'x'.repeat(51) }, '自我描述不能超过50字'],
     [{ interest: Array.from({ length: 11 }, (_, i) => `t${i}`).join(',') }, '不能超过10个'],
+    [{ birthDay: '2021-02-29' }, '生日格式不正确'],
+    [{ birthDay: '0000-01-01' }, '生日格式不正确'],
+    [{ birthDay: '1996-5-1x' }, '生日格式不正确'],
+    [{ birthDay: '2999-01-01' }, '生日格式不正确'],
   ])('refuses %o', async (params, msg) => {
     const s = await testServer()
     const token = await s.login('13700000001')

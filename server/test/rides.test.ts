@@ -44,6 +44,9 @@ describe('publishing and own posts', () => {
     [{ comment: '好'.repeat(51) }, '备注不能超过50个字'],
     [{ start: ' ' }, '请添加出发地'],
     [{ type: 2 }, '请选择司机或乘客'],
+    [{ starttime: '2027-02-29 08:30' }, '请选择发车时间'],
+    [{ starttime: '0000-01-01 08:30' }, '请选择发车时间'],
+    [{ starttime: '2027-01-05 25:30' }, '请选择发车时间'],
   ])('refuses %j', async (change, msg) => {
     const s = await testServer()
     const answer = await s.call('/rest/hitchhike/add', { ...form, ...change }, { token: await s.login('13700000001') })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './helpers'
-import { stationArea } from '../src/areas/station'
+import { creditIncome, stationArea } from '../src/areas/station'
+import { localTime } from '../src/db'
 import { userByPhone } from '../src/users'
 
 type List<T = Record<string, unknown>> = { list: T[] }
@@ -27,6 +28,25 @@ describe('bills', () => {
     expect(detail.data).toEqual(p1[0])
     expect((await get(s, '/rest/accountRecord/getDetail', village, { id: String(p1[0].id) })).code).toBe(0)
     expect((await get(s, '/rest/accountRecord', '', {})).code).toBe(408)
+  })
+})
+
+describe('income today', () => {
+  it('counts the income bills of this day only, so the figure starts again at 0 on a new day', async () => {
+    const s = await testServer()
+    const token = await s.login('13700000003')
+    const user = userByPhone(s.db, '13700000003')!
+    const day = (offset: number) => localTime(new Date(Date.now() + offset * 86400000)).slice(0, 10)
+    s.db.prepare('DELETE FROM account_records WHERE user_id = ?').run(user.id)
+    // yesterday's income, and a figure still standing from that day
+    s.db.prepare("INSERT INTO account_records (user_id, type, account, content, remark, status, create_time) VALUES (?, 1, 8, '推广注册奖励', '', 1, ?)").run(user.id, `${day(-1)} 23:59:59`)
+    s.db.prepare('UPDATE users SET today = 8 WHERE id = ?').run(user.id)
+    const today = async () => (await get<{ appuser: { today: unknown } }>(s, '/rest/appuser/getInfo', token)).data.appuser.today
+    expect(await today()).toBe(0)
+    creditIncome(s.db, user.id, 4, '推广注册奖励')
+    // a withdrawal is no income
+    await s.call('/rest/accountRecord/doWithdraw', { account: '200' }, { token })
+    expect(await today()).toBe(4)
   })
 })
 

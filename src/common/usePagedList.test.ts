@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList, type PageAnswer } from './usePagedList'
+import { fakePlatform } from '../../test/fakePlatform'
 
 /** A list whose pages answer when the test says so. */
 function list(options: { clearAtReload?: boolean; retryFirstPage?: boolean; take?: (r: PageAnswer<string>) => PageAnswer<string> } = {}) {
@@ -84,5 +85,93 @@ describe('the paging of a list', () => {
     pager.pullUp()
     await answer(0, {})
     expect([pager.loading.value, pager.finished.value]).toEqual([false, true])
+  })
+})
+
+describe('the rules every list shares', () => {
+  /** A list whose take reads each answer as the test gives it, null included. */
+  function raw(options: { untouchedPages?: number; clearAtReload?: boolean } = {}) {
+    const asked: number[] = []
+    const answers: ((a: PageAnswer<string> | null) => void)[] = []
+    const waits: (() => void)[] = []
+    const pager = usePagedList<PageAnswer<string> | null, string>({
+      fetch(n, wait) {
+        asked.push(n)
+        waits.push(wait)
+        return new Promise((r) => answers.push(r))
+      },
+      take: (r) => r,
+      ...options,
+    })
+    const answer = async (i: number, a: PageAnswer<string> | null) => {
+      answers[i](a)
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    return { pager, asked, answer, waits }
+  }
+
+  it('an answer that brought nothing keeps rows and page, waits for a gesture, and the next pull-up asks that page again', async () => {
+    const { pager, asked, answer } = raw()
+    pager.pullUp()
+    await answer(0, { rows: rows('a', 10) })
+    pager.pullUp()
+    await answer(1, null)
+    expect([pager.rows.value.length, pager.page.value, pager.paused.value, pager.finished.value]).toEqual([10, 1, true, false])
+    pager.arm()
+    expect(pager.paused.value).toBe(false)
+    pager.pullUp()
+    expect(asked).toEqual([1, 2, 2])
+  })
+
+  it('a page a reload overtook moves no page counter', async () => {
+    const { pager, asked, answer } = raw()
+    pager.pullUp()
+    await answer(0, { rows: rows('a', 10) })
+    pager.pullUp()
+    pager.reload()
+    await answer(2, { rows: rows('b', 10) })
+    await answer(1, { rows: rows('late', 10) })
+    pager.pullUp()
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect(pager.rows.value[0]).toBe('b1')
+  })
+
+  it.each([
+    [{ rows: ['x'], replace: true, pause: true }, ['x'], true],
+    [{ rows: ['x'] }, ['a1', 'x'], false],
+    [{ last: true }, ['a1'], false],
+  ] as const)('answer %j leaves rows %j, paused %s', async (second, shown, paused) => {
+    const { pager, answer } = raw()
+    pager.pullUp()
+    await answer(0, { rows: rows('a', 1) })
+    pager.pullUp()
+    await answer(1, { ...second, rows: 'rows' in second ? [...second.rows] : undefined })
+    expect([pager.rows.value, pager.paused.value]).toEqual([shown, paused])
+  })
+
+  it('waits for a gesture after the allowed run of pages nobody scrolled for', async () => {
+    const { pager, answer } = raw({ untouchedPages: 2 })
+    pager.pullUp()
+    await answer(0, { rows: rows('a', 10) })
+    expect(pager.paused.value).toBe(false)
+    pager.pullUp()
+    await answer(1, { rows: rows('b', 10) })
+    expect(pager.paused.value).toBe(true)
+  })
+
+  it("closes an overtaken load's waiting dialog and never shows it late", async () => {
+    const p = fakePlatform()
+    const { pager, answer, waits } = raw()
+    pager.pullUp()
+    waits[0]()
+    expect(p.waiting.open).toBe(true)
+    pager.reload()
+    expect(p.waiting.open).toBe(false)
+    waits[0]()
+    expect(p.waiting.open).toBe(false)
+    waits[1]()
+    await answer(1, { rows: [] })
+    expect(p.waiting.open).toBe(false)
+    expect(p.waiting.titles).toHaveLength(2)
   })
 })

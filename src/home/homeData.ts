@@ -2,6 +2,7 @@
 // and welfare tags, the lesson labels. Lists keep the server's order and length.
 import { serverFile } from '../config'
 import { isStopped } from '../labour/jobStopped'
+import { placeOf, welfareTags } from '../local/localRules'
 import type { Banner, HeadlineItem, HomeCollege, HomeData, HomeJob, HomeLesson, HomeMember, HomePosition } from './api'
 
 export interface JobBadge {
@@ -26,8 +27,8 @@ export function jobBadge(job: Pick<HomeJob, 'hourSalary' | 'subsidy' | 'isOnline
 export const localSalary = (p: Pick<HomePosition, 'minSalary' | 'maxSalary'>): string =>
   p.minSalary !== undefined && p.minSalary !== null && p.minSalary !== '' ? `${p.minSalary}-${p.maxSalary ?? ''}元/月` : '面议'
 
-export const welfareTags = (welfare: string | undefined): string[] =>
-  String(welfare ?? '').split(',').map((t) => t.trim()).filter(Boolean)
+// the local lists' rules: one tag per item between the "," separators, the place as city and county
+export { welfareTags }
 
 export const dateOf = (dateTime: string | undefined): string => String(dateTime ?? '').slice(0, 10)
 
@@ -67,7 +68,7 @@ export function homeView(data: HomeData | null | undefined): HomeView {
       ...p,
       salaryText: localSalary(p),
       kind: Number(p.positionType) === 1 ? '全职' : '兼职',
-      place: `${p.cityName ?? ''}${p.countyName ?? ''}`,
+      place: placeOf(p),
       tags: welfareTags(p.welfare),
     })),
     colleges: list(d.collegeInfoList).map((c) => ({ ...c, picture: serverFile(c.logourl), applying: Number(c.isApply) === 1 })),

@@ -96,6 +96,17 @@ describe('job detail', () => {
     expect(texts(none.app, '.job-detail__subsidy')).toEqual(['Varn补贴暂无补贴'])
   })
 
+  it('sizes the introduction on the layout scale, so it grows with the phone’s text size', async () => {
+    // twice the text size: the root is 32 px, and 28 px of the editor are still 1.75 rem of it
+    document.documentElement.style.fontSize = '32px'
+    try {
+      const { app } = await openDetail(full({ laborDesc: '<p style="font-size: 28px;">键盘组装</p>' }))
+      expect(w(app).find('.job-detail__intro p').attributes('style')).toBe('font-size: 1.75rem;')
+    } finally {
+      document.documentElement.style.fontSize = ''
+    }
+  })
+
   it('shows what a malformed job has, runs no script and throws nothing', async () => {
     const bad = { id: 9, company: '某厂', hourSalary: 'abc', laborDesc: '<img src=x onerror="window.hacked=1"><script>window.hacked=2</script><p>ok</p>', companyDesc: '<br> \n' }
     const { app } = await openDetail(answer({ laborExport: bad as never, laborSubsidyRecordList: 'x' as never, recommendList: null as never }))

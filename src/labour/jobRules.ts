@@ -97,8 +97,9 @@ function decodeEntities(value: string): string {
   return box.value
 }
 
-/** The root font size of the page, the scale of the introduction's rem sizes. */
-export function rootFontSize(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize)
-  return Number.isFinite(size) && size > 0 ? size : 16
-}
+/**
+ * The layout scale of the introduction's rem sizes: the root at the browser's default text size,
+ * as the app's own styles are written (16 px = 1 rem). Not the root as it is now: that follows the
+ * phone's text size, and dividing by it would keep the introduction small when the text grows.
+ */
+export const LAYOUT_SCALE = 16

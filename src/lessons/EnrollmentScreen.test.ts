@@ -120,6 +120,27 @@ describe('college detail', () => {
       expect(scrollBelowHeader).not.toHaveBeenCalled()
       vi.advanceTimersByTime(1)
       expect(vi.mocked(scrollBelowHeader).mock.calls[0][0]).toBe(w.findAll('.college__section')[section].element)
+      vi.advanceTimersByTime(1000)
+      expect(scrollBelowHeader).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('scrolls to the section again when the detail comes after the scroll', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer: (reply: unknown) => void = () => {}
+      const late = () => new Promise((resolve) => (answer = resolve))
+      const { app, w } = await openDetail({ type: 'specialties', fakeTimers: true, detail: late as never })
+      vi.advanceTimersByTime(300)
+      expect(scrollBelowHeader).toHaveBeenCalledTimes(1)
+      answer(detail())
+      await app.settle()
+      expect(w.findAll('.college__rich').map((e) => e.text())).toEqual(['概况', '简章', '专业'])
+      vi.advanceTimersByTime(300)
+      expect(scrollBelowHeader).toHaveBeenCalledTimes(2)
+      expect(vi.mocked(scrollBelowHeader).mock.calls[1][0]).toBe(w.findAll('.college__section')[2].element)
     } finally {
       vi.useRealTimers()
     }

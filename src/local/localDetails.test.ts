@@ -200,8 +200,23 @@ describe('own position', () => {
     expect(p.sent('/rest/store/getPositionLocalengageDetail')[0]).toMatchObject({ params: { id: '8' }, headers: { token: 'tk' } })
     expect(p.waiting.open).toBe(false)
     expect(p.toasts).toEqual(toast ? [toast] : [])
-    const values = app.window().findAll('input').map((i) => (i.element as HTMLInputElement).value)
+    const values = app.window().findAll('.van-field__control').map((i) => (i.element as HTMLTextAreaElement).value)
     // a failed load leaves every row empty: no employment type for a record that never came
     expect(values.slice(0, 4)).toEqual(toast ? ['', '', '', ''] : ['保安', '兼职', '', '面议'])
+  })
+
+  it('shows long values whole, in rows that wrap', async () => {
+    const demand = '男女不限,30岁以下,学历不限,中专以上,大专以上'
+    const address = '河南省郑州市管城回族区商都路189号金色港湾写字楼B座12层'
+    const { app } = await start((p) => {
+      p.store.set('account', ACCOUNT)
+      p.on('/rest/store/getPositionLocalengageDetail', { code: 1, data: { positionLocalengage: { title: '保安', positionType: 1, salary: '面议', demand, address } } })
+    })
+    await app.open('/Home/level/workDetail', { positionID: 8 })
+    // a one-line input cuts a text wider than the phone; a text box grows with it
+    const box = (label: string) => app.window().findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!.find('.van-field__control')
+    expect([box('职位要求').element.tagName, (box('职位要求').element as HTMLTextAreaElement).value]).toEqual(['TEXTAREA', demand])
+    expect([box('工作地址').element.tagName, (box('工作地址').element as HTMLTextAreaElement).value]).toEqual(['TEXTAREA', address])
+    expect(app.window().findAll('input.van-field__control')).toHaveLength(0)
   })
 })

@@ -177,6 +177,22 @@ describe('member list and search', () => {
     expect(p.toasts).toEqual(toasts)
   })
 
+  it('a first page that fails by transport shows the retry line instead of loading for ever; a tap asks again', async () => {
+    const p = fakePlatform()
+    p.on(LIST, 'network')
+    const app = await start('/Home/marriageRecommend', { sex: '女' })
+    await app.settle()
+    const w = app.window('/Home/marriageRecommend')
+    expect(w.text()).not.toContain('正在加载...')
+    expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    p.on(LIST, (req) => ({ code: 1, data: { list: req.params.pageNo === '1' ? members(1, 10) : [] } }))
+    await w.find('.van-list__error-text').trigger('click')
+    await app.settle()
+    expect(p.sent(LIST)[1].params.pageNo).toBe('1')
+    expect(w.findAll('.member-row')).toHaveLength(10)
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
   it('the search sends its values to the list and brings it forward 200 ms later; "不限" sends nothing', async () => {
     fakePlatform()
     const app = (running = await startApp({ registry }))

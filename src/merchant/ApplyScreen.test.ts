@@ -29,11 +29,21 @@ async function fill(app: TestApp, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) await w.find(`[name="${name}"]`).setValue(value)
 }
 
+/** The photo block named `label` (by its picture's alt or its texts). */
+function photoBlock(app: TestApp, label: string) {
+  const block = app
+    .window('/Mine/level/toApplyForBusiness')
+    .findAll('button.photo-block')
+    .find((b) => b.text().includes(label) || (b.find('img').exists() && b.find('img').attributes('alt') === label))
+  if (!block) throw new Error(`no photo block ${label}`)
+  return block
+}
+
 async function upload(app: TestApp, label: string, p: ReturnType<typeof fakePlatform>, path: string) {
   p.sheetAnswers.push(1)
   p.galleryPicks.push([jpegFile(2048)])
   p.on('/rest/login/upload', { code: 1, data: path })
-  await app.window('/Mine/level/toApplyForBusiness').find(`button[aria-label="${label}"]`).trigger('click')
+  await photoBlock(app, label).trigger('click')
   await app.settle()
 }
 
@@ -90,9 +100,9 @@ describe('merchant application', () => {
   })
 
   it('shows an uploaded photo filling its block', async () => {
-    const { p, app, w } = await openForm()
+    const { p, app } = await openForm()
     await upload(app, '上传门店照片', p, '/upload/s.jpg')
-    expect(w().find('button[aria-label="上传门店照片"] img').attributes('src')).toBe(`${MAIN_URL}/upload/s.jpg`)
+    expect(photoBlock(app, '上传门店照片').find('img').attributes('src')).toBe(`${MAIN_URL}/upload/s.jpg`)
     expect(p.toasts).toEqual(['上传成功'])
   })
 

@@ -151,7 +151,7 @@ describe('business centre', () => {
     expect(app.window('/Mine/level/businessCenter').find('.centre__member').text()).toContain(vipStatus === 0 ? '立即缴费' : '立即续费')
   })
 
-  it('asks nothing again by itself after a list failed, until a pull-down', async () => {
+  it('asks nothing again by itself after a list failed, until a pull-down, and leaves no loading line turning', async () => {
     const p = fakePlatform()
     p.on('/rest/localengage/getMyList', 'network')
     p.on('/rest/localService/getMyList', { code: 1, data: services(10) })
@@ -160,9 +160,21 @@ describe('business centre', () => {
     expect(p.sent('/rest/localengage/getMyList')).toHaveLength(1)
     expect(p.sent('/rest/localService/getMyList')).toHaveLength(1)
     expect(p.waiting.open).toBe(false)
-    app.wrapper.findComponent(PagedList).vm.$emit('refresh')
+    // and no loading line is left turning
+    const list = () => app.wrapper.findComponent(PagedList)
+    expect(list().props('loading')).toBe(false)
+    expect(app.window('/Mine/level/businessCenter').find('.van-list__loading').exists()).toBe(false)
+    expect(list().props('disabled')).toBe(true)
+    list().vm.$emit('refresh')
     await app.settle()
     expect(p.sent('/rest/localengage/getMyList').map((r) => r.params.pageNum)).toEqual(['1', '1'])
+    expect(list().props('disabled')).toBe(true)
+    p.on('/rest/localengage/getMyList', { code: 1, data: { list: positions(3) } })
+    p.on('/rest/localService/getMyList', { code: 1, data: services(2) })
+    list().vm.$emit('refresh')
+    await app.settle()
+    expect(list().props('disabled')).toBe(false)
+    expect(list().props('loading')).toBe(false)
   })
 
   it('never throws on malformed answers', async () => {

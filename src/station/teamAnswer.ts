@@ -3,10 +3,10 @@ import type { WindowEntry } from '../shell/host'
 import { FailureToast, loginExpired } from '../net/answers'
 import type { Result } from '../net/request'
 import { toast } from '../platform/dialogs'
-import { listRows, type PageOutcome } from '../common/usePaging'
+import { listRows, type PageAnswer } from '../common/usePagedList'
 
 /** Rows append; an empty page ends the paging; 408 the login; 0 its message; a failure the unknown-error toast. */
-export function readTeamPage<T>(result: Result<unknown>, opener: WindowEntry | null): PageOutcome<Partial<T>> | null {
+export function readTeamPage<T>(result: Result<unknown>, opener: WindowEntry | null): PageAnswer<Partial<T>> | null {
   if (!result.ok) {
     toast(FailureToast.unknown)
     return null
@@ -16,5 +16,5 @@ export function readTeamPage<T>(result: Result<unknown>, opener: WindowEntry | n
   else if (code === 0) toast(msg)
   if (code !== 1) return null
   const rows = listRows<T>(data)
-  return { rows, finished: rows.length === 0 }
+  return { rows, last: rows.length === 0 }
 }

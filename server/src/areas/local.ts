@@ -23,6 +23,20 @@ import type {
   ServiceSummary,
 } from '../../../src/local/records'
 
+// the contact, point, region and times a position and a service both carry
+const PLACED_COLUMNS = `  linkman TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  longitude REAL,
+  latitude REAL,
+  provice_code TEXT NOT NULL DEFAULT '',
+  provice_name TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  city_name TEXT NOT NULL DEFAULT '',
+  county_code TEXT NOT NULL DEFAULT '',
+  county_name TEXT NOT NULL DEFAULT '',
+  create_time TEXT NOT NULL,
+  update_time TEXT NOT NULL`
+
 export const localSchema = `
 -- roots have parent 0: 1 the job root, 3 4 5 6 7 8 55 62 the service roots
 CREATE TABLE IF NOT EXISTS local_categories (
@@ -66,18 +80,7 @@ CREATE TABLE IF NOT EXISTS localengage (
   address TEXT NOT NULL DEFAULT '',
   -- rich text
   detail TEXT NOT NULL DEFAULT '',
-  linkman TEXT NOT NULL DEFAULT '',
-  phone TEXT NOT NULL DEFAULT '',
-  longitude REAL,
-  latitude REAL,
-  provice_code TEXT NOT NULL DEFAULT '',
-  provice_name TEXT NOT NULL DEFAULT '',
-  city_code TEXT NOT NULL DEFAULT '',
-  city_name TEXT NOT NULL DEFAULT '',
-  county_code TEXT NOT NULL DEFAULT '',
-  county_name TEXT NOT NULL DEFAULT '',
-  create_time TEXT NOT NULL,
-  update_time TEXT NOT NULL
+${PLACED_COLUMNS}
 );
 CREATE INDEX IF NOT EXISTS localengage_by_owner ON localengage(create_by);
 CREATE TABLE IF NOT EXISTS local_services (
@@ -94,18 +97,7 @@ CREATE TABLE IF NOT EXISTS local_services (
   detail_image TEXT NOT NULL DEFAULT '',
   -- plain text
   detail TEXT NOT NULL DEFAULT '',
-  linkman TEXT NOT NULL DEFAULT '',
-  phone TEXT NOT NULL DEFAULT '',
-  longitude REAL,
-  latitude REAL,
-  provice_code TEXT NOT NULL DEFAULT '',
-  provice_name TEXT NOT NULL DEFAULT '',
-  city_code TEXT NOT NULL DEFAULT '',
-  city_name TEXT NOT NULL DEFAULT '',
-  county_code TEXT NOT NULL DEFAULT '',
-  county_name TEXT NOT NULL DEFAULT '',
-  create_time TEXT NOT NULL,
-  update_time TEXT NOT NULL
+${PLACED_COLUMNS}
 );
 CREATE INDEX IF NOT EXISTS local_services_by_owner ON local_services(create_by);
 -- one application per user and position
@@ -128,7 +120,23 @@ export const JOB_ROOT = 1
 /** The top-level service categories, in the order the index shows them. */
 export const SERVICE_ROOTS = [3, 4, 55, 6, 8, 5, 7, 62] as const
 
-export interface PositionRow {
+/** The columns of PLACED_COLUMNS. */
+interface PlacedRow {
+  linkman: string
+  phone: string
+  longitude: number | null
+  latitude: number | null
+  provice_code: string
+  provice_name: string
+  city_code: string
+  city_name: string
+  county_code: string
+  county_name: string
+  create_time: string
+  update_time: string
+}
+
+export interface PositionRow extends PlacedRow {
   id: number
   create_by: number
   status: number
@@ -147,21 +155,9 @@ export interface PositionRow {
   factoryname: string
   address: string
   detail: string
-  linkman: string
-  phone: string
-  longitude: number | null
-  latitude: number | null
-  provice_code: string
-  provice_name: string
-  city_code: string
-  city_name: string
-  county_code: string
-  county_name: string
-  create_time: string
-  update_time: string
 }
 
-export interface ServiceRow {
+export interface ServiceRow extends PlacedRow {
   id: number
   create_by: number
   status: number
@@ -172,18 +168,6 @@ export interface ServiceRow {
   main_image: string
   detail_image: string
   detail: string
-  linkman: string
-  phone: string
-  longitude: number | null
-  latitude: number | null
-  provice_code: string
-  provice_name: string
-  city_code: string
-  city_name: string
-  county_code: string
-  county_name: string
-  create_time: string
-  update_time: string
 }
 
 /** The salary as the lists show it: "min-max", or "面议" when negotiable. */
@@ -371,6 +355,12 @@ export const localArea: Area = {
         (c) => ({ id: c.id, categoryName: c.category_name, imageUrl: c.image_url }),
       )
 
+    /** The listed position a request's id names, if any. */
+    const listedPositionOf = (value: string | undefined): PositionRow | undefined => {
+      const id = positiveId(value)
+      return id ? listedPositions(db, 'x.id = ?', [id])[0] : undefined
+    }
+
     r.open('/rest/localengage/getCategoryList', ({ params }) => {
       const parentId = positiveId(params.parentId)
       if (!parentId) return fail('参数有误')
@@ -461,8 +451,7 @@ export const localArea: Area = {
     })
 
     r.open('/rest/localengage/getLocalengageDetailApi', ({ params, user }) => {
-      const id = positiveId(params.id)
-      const p = id ? listedPositions(db, 'x.id = ?', [id])[0] : undefined
+      const p = listedPositionOf(params.id)
       if (!p) return fail('该职位不存在或已下架')
       const result: LocalPositionRecord = {
         id: p.id,
@@ -492,8 +481,7 @@ export const localArea: Area = {
     })
 
     r.user('/rest/localengage/applyPositionApi', ({ params, user }) => {
-      const id = positiveId(params.applyJobId)
-      const p = id ? listedPositions(db, 'x.id = ?', [id])[0] : undefined
+      const p = listedPositionOf(params.applyJobId)
       if (!p) return fail('该职位不存在或已下架')
       const petitioner = (params.petitioner ?? '').trim()
       const phone = (params.petitionerPhone ?? '').trim()

@@ -1,11 +1,11 @@
 // Matchmaking: each user's profile with partner conditions, hobbies and introduction; the members
 // of the opposite sex with filters and sort orders; member details; the matchmaker requests
 // ("红娘牵线"); and each user's photo album.
-import type { FastifyRequest } from 'fastify'
 import type { Area, OperatorCommand, Params } from '../area'
 import type { Db } from '../db'
 import { now } from '../db'
 import { fail, ok, page } from '../envelope'
+import { isRealDate } from '../params'
 import type { UserRow } from '../users'
 import type { MarryProfile, Member } from '../../../src/matchmaking/records'
 import { seedMatchmaking } from './matchmakingSeed'
@@ -220,10 +220,10 @@ export function memberList(db: Db, params: Params): Member[] {
   return rows.slice(offset, offset + limit).map(memberRow)
 }
 
-/** An outside-page address kept as a server path is given with the server's own address. */
-function absolute(address: string, request: FastifyRequest): string {
+/** An outside-page address kept as a server path is given with the server's public origin (a setting, not the request's Host). */
+function absolute(address: string, origin: string): string {
   if (!address.startsWith('/')) return address
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${address}`
+  return `${origin}${address}`
 }
 
 /** What a save may change, or the reason it may not. */
@@ -234,6 +234,8 @@ function changes(params: Params): { set: [string, string][] } | { error: string 
     const value = params[field]
     if (field === 'nick' && value.trim() === '') return { error: '请填写昵称' }
     if (field === 'sex' && !['', '男', '女'].includes(value)) return { error: '性别不正确' }
+    // a birthday is a real day that has been (no 2021-02-29, no year 0); empty clears it
+    if (field === 'birthDay' && value !== '' && (!isRealDate(value) || value > now().slice(0, 10))) return { error: '生日格式不正确' }
     if (field === 'selfIntroduction') {
       if (value.trim().length > MAX_INTRO) return { error: '自我描述不能超过50字' }
     } else if (field === 'interest') {
@@ -295,7 +297,7 @@ export const matchmakingArea: Area = {
 
     r.user('/rest/marry/checkInfo', ({ user }) => (isComplete(profileOf(db, user.id)) ? ok(null, '资料已完善') : fail('您的婚恋资料还未完善，请先完善资料')))
 
-    r.open('/rest/marry/getRecommend', ({ params, request }) => {
+    r.open('/rest/marry/getRecommend', ({ params }) => {
       const list = listed(db, params.sex ?? '')
         .filter((p) => p.recommended === 1)
         .slice(0, 6)
@@ -303,7 +305,7 @@ export const matchmakingArea: Area = {
       const bannerList = (db.prepare('SELECT * FROM marry_banners ORDER BY sort, id').all() as { banner_url: string; banner_type: number; banner_content: string }[]).map((b) => ({
         bannerUrl: b.banner_url,
         bannerType: String(b.banner_type),
-        bannerContent: b.banner_type === 1 ? absolute(b.banner_content, request) : b.banner_content,
+        bannerContent: b.banner_type === 1 ? absolute(b.banner_content, r.publicOrigin()) : b.banner_content,
       }))
       return ok({ list, bannerList })
     })

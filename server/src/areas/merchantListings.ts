@@ -27,26 +27,8 @@ const ownId = (value: string | undefined): number => {
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
-interface ServiceFields {
-  parent_category_id: number
-  category_id: number
-  category_name: string
-  title: string
-  main_image: string
-  detail_image: string
-  detail: string
-  linkman: string
-  phone: string
-  address: string
-  longitude: number | null
-  latitude: number | null
-  provice_code: string
-  provice_name: string
-  city_code: string
-  city_name: string
-  county_code: string
-  county_name: string
-}
+/** What the service form sets; the rest of a row is the server's own. */
+type ServiceFields = Omit<ServiceRow, 'id' | 'create_by' | 'status' | 'create_time' | 'update_time'> & { address: string }
 
 /** The service form's fields, in the order the form checks them; the first fault as text. */
 function readService(db: Db, p: Params): ServiceFields | string {

@@ -4,6 +4,7 @@ import { localTime, now, type Db } from '../db'
 import { fail, ok, type Answer } from '../envelope'
 import { isRealDate } from '../params'
 import { accountRecord, userById, userByPhone, userByRecode, type UserRow } from '../users'
+import { todayIncome } from './station'
 
 const feedbackSchema = `
 CREATE TABLE IF NOT EXISTS feedback (
@@ -57,7 +58,10 @@ export const mineArea: Area = {
     add.run(user.id, 1, '好的，谢谢！另外补贴是入职多久发放？', '', ago(51, '19:42:11'))
   },
   routes(r) {
-    r.user('/rest/appuser/getInfo', ({ user, request }) => ok(accountRecord(user, String(request.headers.token))))
+    r.user('/rest/appuser/getInfo', ({ user, request }) => {
+      const record = accountRecord(user, String(request.headers.token))
+      return ok({ ...record, appuser: { ...record.appuser, today: todayIncome(r.db, user.id) } })
+    })
 
     // Multipart: trueName, birthDay, sex and, once only, pcode; a picture in `file` becomes the
     // head picture. Fields left out keep their value.

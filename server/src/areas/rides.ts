@@ -3,6 +3,7 @@
 import type { Area } from '../area'
 import { now, type Db } from '../db'
 import { fail, ok } from '../envelope'
+import { isRealDate } from '../params'
 import { isMobileNumber } from '../../../src/common/phoneRule'
 import { userByPhone } from '../users'
 import { seedRides } from './ridesSeed'
@@ -66,6 +67,15 @@ const answer = (rows: RideRow[]) => ok({ result: { list: rows.map(ride) } })
 /** year-month-day hour:minute, optionally with seconds. */
 const TIME = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}(:\d{2})?$/
 
+/** A departure time on a real day at a real hour ("2027-1-5 8:30" too; no 2027-02-29 or 25:00). */
+function isDepartureTime(text: string): boolean {
+  if (!TIME.test(text)) return false
+  const [day, clock] = text.split(' ')
+  const [y, m, d] = day.split('-')
+  const [h, min, sec = 0] = clock.split(':').map(Number)
+  return isRealDate(`${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`) && h < 24 && min < 60 && sec < 60
+}
+
 export function addRide(db: Db, userId: number | null, createBy: string, p: Record<string, string>, time = now()): number {
   return Number(
     db
@@ -101,7 +111,7 @@ export const ridesArea: Area = {
       if (!isMobileNumber(p.phone ?? '')) return fail('手机号码有误，请重新填写')
       if (!p.start || !p.end) return fail(!p.start ? '请添加出发地' : '请添加目的地')
       if (p.start.length > 50 || p.end.length > 50) return fail('地点不能超过50个字')
-      if (!TIME.test(p.starttime ?? '')) return fail('请选择发车时间')
+      if (!isDepartureTime(p.starttime ?? '')) return fail('请选择发车时间')
       if (!/^[1-5]$/.test(p.nums ?? '')) return fail('请选择剩余空位')
       if ((p.comment ?? '').length > MAX_COMMENT) return fail(`备注不能超过${MAX_COMMENT}个字`)
       addRide(db, user.id, user.phone, p)

@@ -76,6 +76,12 @@ export function creditIncome(db: Db, userId: number, amount: number, content: st
   db.prepare('UPDATE users SET balance = balance + ?, total = total + ?, today = today + ? WHERE id = ?').run(amount, amount, today, userId)
 }
 
+/** Income of the current day: the income bills written today (a stored figure would outlive its day). */
+export function todayIncome(db: Db, userId: number): number {
+  const row = db.prepare('SELECT COALESCE(SUM(account), 0) AS sum FROM account_records WHERE user_id = ? AND type = 1 AND substr(create_time, 1, 10) = ?').get(userId, now().slice(0, 10)) as { sum: number }
+  return row.sum
+}
+
 const maskPhone = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
 
 /** A new user joined through `inviter`'s code: county and village masters earn the reward. */
