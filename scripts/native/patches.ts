@@ -6,6 +6,8 @@ const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.CAMERA',
   'android.permission.READ_MEDIA_IMAGES',
+  // saving the promotion picture into the phone's documents on Android 9 and older
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ]
 
 /** Portrait either way up, and the permissions of location, camera and gallery. */

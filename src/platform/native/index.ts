@@ -12,6 +12,7 @@ import { reverseGeocode, wgs84ToGcj02 } from '../web/locationBrowser'
 import { locationError, LocationCode, type Geolocation as AppGeolocation } from '../location'
 import { wechatPlugins } from './plugins'
 import { nativeMedia } from './media'
+import { nativeAlbum } from './album'
 import { wechatPayment } from './payment'
 
 /** What the installed app reports about itself, read once before the first screen. */
@@ -101,6 +102,7 @@ export async function nativePlatform(): Promise<Partial<Platform>> {
     },
     location: nativeLocation,
     media: nativeMedia,
+    album: nativeAlbum,
   }
   const wechat = wechatPlugins()
   if (wechat.sharing) parts.sharing = wechat.sharing

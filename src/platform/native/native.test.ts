@@ -10,6 +10,8 @@ vi.mock('@capacitor/app', () => ({
 }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) } }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => {}) } }))
+const { writeFile } = vi.hoisted(() => ({ writeFile: vi.fn(async (_options: { path: string; data: string; directory: string; recursive: boolean }) => ({ uri: 'file:///x' })) }))
+vi.mock('@capacitor/filesystem', () => ({ Directory: { Documents: 'DOCUMENTS' }, Filesystem: { writeFile } }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition: vi.fn() } }))
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android', isPluginAvailable: () => false }, registerPlugin: vi.fn() }))
 
@@ -105,5 +107,18 @@ describe('the native WeChat plug-in point', () => {
     expect(weixin.authenticated).toBe(true)
     await weixin.send({ scene: 'WXSceneTimeline', href: 'https://x/share', title: 't', content: 'c', thumbs: ['https://x/logo.png'], pictures: [] })
     expect(p.shareLink).toHaveBeenCalledWith({ scene: 'WXSceneTimeline', href: 'https://x/share', title: 't', content: 'c', thumb: 'https://x/logo.png' })
+  })
+})
+
+describe('saving a picture in the native shell', () => {
+  it('writes the picture through the file system and says whether it was written', async () => {
+    const { album } = await nativePlatform()
+    const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' })
+    expect(await album!.save(picture, '1766571000000.jpg')).toBe(true)
+    expect(writeFile).toHaveBeenLastCalledWith({ path: 'Tolvo就业/1766571000000.jpg', data: '/9j/2Q==', directory: 'DOCUMENTS', recursive: true })
+    // no download that saves nothing and still reports success
+    writeFile.mockRejectedValueOnce(new Error('denied'))
+    expect(await album!.save(picture, '../../x.jpg')).toBe(false)
+    expect(writeFile.mock.lastCall?.[0].path).toBe('Tolvo就业/x.jpg')
   })
 })
