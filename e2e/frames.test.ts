@@ -42,6 +42,8 @@ describe('frames', () => {
     await expect.poll(() => child(page)?.url() ?? '').toContain('/stand-in/mall/')
     await expect.poll(() => child(page)!.evaluate(() => document.readyState)).toBe('complete')
     expect(await reach(child(page)!)).toEqual(blocked)
+    // the waiting dialog holds taps until the page has loaded; a user taps once it has gone
+    await expect.poll(() => page.locator('.van-toast--loading').evaluateAll((els) => els.filter((el) => getComputedStyle(el).display !== 'none').length)).toBe(0)
     await page.frameLocator('iframe').locator('#auth').click()
     await expect.poll(() => page.frameLocator('iframe').locator('#state').textContent(), { timeout: 8000 }).toBe('授权成功')
     await context.close()
