@@ -11,7 +11,12 @@ export interface HeapSnapshot {
 }
 
 export interface HeapFigures {
-  /** Self sizes of the objects, arrays, strings, closures and numbers the page reaches. */
+  /**
+   * Self sizes of the objects, arrays, strings, closures and numbers the page reaches, without the
+   * hash-table storage of Maps, Sets and weak maps: V8 grows those tables while garbage waits for
+   * a full collection and does not shrink them after (Vue's reactivity maps hold holes of closed
+   * windows' objects). What the tables hold is counted.
+   */
   app: number
   appCount: number
   /** Compiled code, bytecode, feedback and other engine data ('code' nodes). */
@@ -22,6 +27,7 @@ export interface HeapFigures {
   native: number
 }
 
+const COLLECTIONS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet'])
 const APP_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint'])
 /** Roots that only the engine holds: its own tables and caches (e.g. the number → text cache). */
 const ENGINE_ROOTS = new Set([
@@ -52,8 +58,11 @@ export function heapFigures(s: HeapSnapshot): HeapFigures {
   const iSize = nf.indexOf('self_size')
   const iEdges = nf.indexOf('edge_count')
   const eType = ef.indexOf('type')
+  const eName = ef.indexOf('name_or_index')
   const eTo = ef.indexOf('to_node')
   const weak = edgeTypes.indexOf('weak')
+  const internal = edgeTypes.indexOf('internal')
+  const table = s.strings.indexOf('table')
   const { nodes, edges } = s
   const n = nodes.length / W
   const firstEdge = new Uint32Array(n + 1)
@@ -69,23 +78,26 @@ export function heapFigures(s: HeapSnapshot): HeapFigures {
     else if (type === 'object shape') out.shapes += nodes[i * W + iSize]
     else if (type === 'native') out.native += nodes[i * W + iSize]
   }
+  // 1: reached; 2: reached as a collection's table (walked, not counted)
   const seen = new Uint8Array(n)
   const todo = [0]
   seen[0] = 1
   while (todo.length) {
     const i = todo.pop()!
     const type = types[nodes[i * W + iType]]
+    const name = s.strings[nodes[i * W + iName]]
     if (type === 'code' || type === 'object shape') continue
-    if (type === 'synthetic' && ENGINE_ROOTS.has(s.strings[nodes[i * W + iName]])) continue
-    if (APP_TYPES.has(type)) {
+    if (type === 'synthetic' && ENGINE_ROOTS.has(name)) continue
+    if (APP_TYPES.has(type) && seen[i] === 1) {
       out.app += nodes[i * W + iSize]
       out.appCount++
     }
+    const collection = type === 'object' && COLLECTIONS.has(name)
     for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += EW) {
       if (edges[e + eType] === weak) continue
       const to = edges[e + eTo] / W
       if (!seen[to]) {
-        seen[to] = 1
+        seen[to] = collection && edges[e + eType] === internal && edges[e + eName] === table ? 2 : 1
         todo.push(to)
       }
     }
