@@ -17,6 +17,7 @@ import { buildServer, seed } from '../server/src/app'
 import { openDatabase } from '../server/src/db'
 import { launchBrowser, newPhone } from '../e2e/support'
 import { precompressDir } from './precompress'
+import { heapFigures, type HeapFigures, type HeapSnapshot } from './heapObjects'
 
 // 4× CPU slowdown; 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
@@ -244,7 +245,29 @@ async function taps(): Promise<Record<string, TapFigures>> {
 interface Counters {
   nodes: number
   listeners: number
+  /** The whole JS heap, as Runtime.getHeapUsage tells it. */
   heap: number
+  /** From a heap snapshot: the page's own objects apart from V8's code, hidden classes and caches. */
+  objects?: HeapFigures
+}
+
+interface MemoryRound {
+  start: Counters
+  end: Counters
+  /** Windows opened and closed (fewer when the round stopped). */
+  windows?: number
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = []
+  const take = ({ chunk }: { chunk: string }) => void chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot
 }
 
 async function counters(cdp: CDPSession): Promise<Counters> {
@@ -252,11 +275,13 @@ async function counters(cdp: CDPSession): Promise<Counters> {
   await cdp.send('HeapProfiler.collectGarbage')
   const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize }
+  // taken last: the snapshot collects garbage too, and its own work must not show in the figures above
+  const objects = heapFigures(await heapSnapshot(cdp))
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize, objects }
 }
 
-async function memory(): Promise<Record<string, { start: Counters; end: Counters }>> {
-  const out: Record<string, { start: Counters; end: Counters }> = {}
+async function memory(): Promise<Record<string, MemoryRound>> {
+  const out: Record<string, MemoryRound> = {}
   const { context, page } = await newPhone(browser)
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
@@ -270,6 +295,8 @@ async function memory(): Promise<Record<string, { start: Counters; end: Counters
     // a window that never shows its data (or never closes) ends its round instead of the whole run
     const done = (await page.evaluate(`(async () => {
       const sel = ${JSON.stringify(`[data-window="${t.window}"]`)}
+      // the data test is a list of selectors: each one looks inside the window, not in the whole page
+      const shown = () => !!document.querySelector(sel)?.querySelector(${JSON.stringify(t.data)})
       const until = (test) => new Promise((done) => {
         const t0 = performance.now()
         const poll = () => (test() ? done(true) : performance.now() - t0 > 20000 ? done(false) : requestAnimationFrame(poll))
@@ -278,7 +305,7 @@ async function memory(): Promise<Record<string, { start: Counters; end: Counters
       for (let i = 0; i < ${WINDOWS_FOR_MEMORY}; i++) {
         location.hash = ${JSON.stringify(t.hash)}
         // closed once shown: the back key would first close a waiting dialog
-        if (!(await until(() => document.querySelector(sel + ' ' + ${JSON.stringify(t.data)}) && !document.querySelector('.van-toast:not([style*="display: none"])')))) return i
+        if (!(await until(() => shown() && !document.querySelector('.van-toast:not([style*="display: none"])')))) return i
         history.back()
         if (!(await until(() => !document.querySelector(sel)))) return i
       }
@@ -286,7 +313,7 @@ async function memory(): Promise<Record<string, { start: Counters; end: Counters
     })()`)) as number
     await page.waitForTimeout(500)
     if (done < WINDOWS_FOR_MEMORY) console.log(`  ${t.name}: stopped after ${done} windows (its data or its closing did not come within 20 s)`)
-    out[t.name] = { start, end: await counters(cdp) }
+    out[t.name] = { start, end: await counters(cdp), windows: done }
   }
   await context.close()
   return out
@@ -373,11 +400,29 @@ if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)
 for (const [name, t] of Object.entries(results.taps))
   console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${ratio(t.frame, empty.frame)}`)
 
-if (wants('memory')) console.log(`\nMemory after ${WINDOWS_FOR_MEMORY} windows of each kind opened and closed (after GC)`)
-for (const [name, m] of Object.entries(results.memory))
-  console.log(
-    `  ${pad(name, 16)}DOM nodes ${m.start.nodes} → ${m.end.nodes}, listeners ${m.start.listeners} → ${m.end.listeners}, JS heap ${kb(m.start.heap)} → ${kb(m.end.heap)} (${(((m.end.heap - m.start.heap) / m.start.heap) * 100).toFixed(1)} %)`,
-  )
+const grew = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`
+const memoryRows = Object.entries(results.memory).map(([name, m]) => {
+  const before = old?.memory[name] as MemoryRound | undefined
+  const o = m.start.objects && m.end.objects ? { start: m.start.objects, end: m.end.objects } : null
+  const ob = before?.start.objects && before.end.objects ? grew(before.start.objects.app, before.end.objects.app) : undefined
+  const stopped = m.windows !== undefined && m.windows < WINDOWS_FOR_MEMORY ? `stopped after ${m.windows} windows` : ''
+  return [
+    name,
+    `${m.start.nodes} → ${m.end.nodes}`,
+    `${m.start.listeners} → ${m.end.listeners}`,
+    o ? `${kb(o.start.app)} → ${kb(o.end.app)} (${grew(o.start.app, o.end.app)})${ob ? `  was ${ob}` : ''}` : '—',
+    `${kb(m.start.heap)} → ${kb(m.end.heap)} (${grew(m.start.heap, m.end.heap)})${before ? `  was ${grew(before.start.heap, before.end.heap)}` : ''}`,
+    o ? `+${kb(o.end.code - o.start.code)}` : '—',
+    stopped,
+  ]
+})
+if (wants('memory')) {
+  console.log(`\nMemory after ${WINDOWS_FOR_MEMORY} windows of each kind opened and closed, against the start (after GC)`)
+  console.log("  app objects: what the page's code reaches in a heap snapshot, without V8's compiled code, feedback, hidden classes and caches")
+  const head = ['Screen', 'DOM nodes', 'listeners', 'app objects', 'JS heap (all)', 'V8 code', '']
+  const widths = head.map((h, i) => Math.max(...[h, ...memoryRows.map((r) => r[i])].map((x) => [...x].length)) + 3)
+  for (const r of [head, ...memoryRows]) console.log(`  ${r.map((x, i) => pad(x, widths[i])).join('').trimEnd()}`)
+}
 
 const c = results.chunks
 console.log(`\nEntry chunk ${c.entry.file}: ${kb(c.entry.gzip)} gzip${was(old?.chunks.entry.gzip, kb)}; holds (rendered bytes):`)

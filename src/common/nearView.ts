@@ -1,7 +1,13 @@
 // "Near the visible area": within 1.3 screen heights of what its scroller shows. One observer per
-// scroller serves every element in it.
-const observers = new Map<Element | null, IntersectionObserver>()
-const callbacks = new WeakMap<Element, () => void>()
+// scroller serves every element in it, and is let go once it watches nothing: a closed window's
+// scroller would otherwise stay referenced, and with it the window's whole tree.
+interface Watcher {
+  observer: IntersectionObserver
+  /** Each watched element with what it calls once near. */
+  watched: Map<Element, () => void>
+}
+
+const watchers = new Map<Element | null, Watcher>()
 
 /** The nearest ancestor that scrolls, or null for the page itself. */
 export function scrollerOf(el: Element): Element | null {
@@ -12,24 +18,34 @@ export function scrollerOf(el: Element): Element | null {
   return null
 }
 
-function observerFor(root: Element | null): IntersectionObserver {
-  let observer = observers.get(root)
-  if (!observer) {
-    observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          if (!e.isIntersecting) continue
-          observer!.unobserve(e.target)
-          const fn = callbacks.get(e.target)
-          callbacks.delete(e.target)
-          fn?.()
-        }
-      },
-      { root, rootMargin: '130% 0px 130% 0px' },
-    )
-    observers.set(root, observer)
+function watcherFor(root: Element | null): Watcher {
+  let watcher = watchers.get(root)
+  if (!watcher) {
+    const w: Watcher = {
+      observer: new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            const fn = w.watched.get(e.target)
+            if (!e.isIntersecting || !fn) continue
+            release(root, w, e.target)
+            fn()
+          }
+        },
+        { root, rootMargin: '130% 0px 130% 0px' },
+      ),
+      watched: new Map(),
+    }
+    watchers.set(root, (watcher = w))
   }
-  return observer
+  return watcher
+}
+
+function release(root: Element | null, w: Watcher, el: Element): void {
+  if (!w.watched.delete(el)) return
+  w.observer.unobserve(el)
+  if (w.watched.size > 0) return
+  w.observer.disconnect()
+  if (watchers.get(root) === w) watchers.delete(root)
 }
 
 /** Calls `fn` once when `el` comes near view; answers a function that stops watching. */
@@ -38,11 +54,9 @@ export function watchNear(el: Element, fn: () => void): () => void {
     fn()
     return () => {}
   }
-  const observer = observerFor(scrollerOf(el))
-  callbacks.set(el, fn)
-  observer.observe(el)
-  return () => {
-    callbacks.delete(el)
-    observer.unobserve(el)
-  }
+  const root = scrollerOf(el)
+  const w = watcherFor(root)
+  w.watched.set(el, fn)
+  w.observer.observe(el)
+  return () => release(root, w, el)
 }
