@@ -1,5 +1,5 @@
 // Users and their login tokens: the part of the database every area reads.
-import { randomInt } from 'node:crypto'
+import { createHash, randomInt } from 'node:crypto'
 import type { Db } from './db'
 import { now } from './db'
 import { hashPasswordSync, newToken } from './passwords'
@@ -40,7 +40,16 @@ export const TOKEN_IDLE_MS = Math.max(1, Number(process.env.TOKEN_IDLE_DAYS) || 
 /** Logins one user may hold at once (phones, browsers); the oldest go first. */
 export const MAX_TOKENS_PER_USER = 10
 
-/** Tables written before tokens had a last use get the column. */
+/**
+ * What the tokens table keeps of a login token: its SHA-256, so that a copy of the database signs
+ * no one in. The token itself is random enough that no salt or slow hash is needed.
+ */
+export function tokenKey(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+const TOKEN_KEY = /^[0-9a-f]{64}$/
+
+/** Tables written before tokens had a last use get the column; tokens kept as such get hashed. */
 export function migrateTokens(db: Db): void {
   const columns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[]
   if (!columns.some((c) => c.name === 'used_at')) {
@@ -48,6 +57,10 @@ export function migrateTokens(db: Db): void {
     db.prepare('UPDATE tokens SET used_at = ?').run(Date.now())
   }
   db.exec('CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id, used_at)')
+  // issued tokens are never 64 hexadecimal digits long, so a stored one of another shape is a token itself
+  const plain = (db.prepare('SELECT token FROM tokens').all() as { token: string }[]).filter((r) => !TOKEN_KEY.test(r.token))
+  const rekey = db.prepare('UPDATE tokens SET token = ? WHERE token = ?')
+  db.transaction(() => plain.forEach((r) => rekey.run(tokenKey(r.token), r.token)))()
 }
 
 export interface UserRow {
@@ -86,14 +99,15 @@ export function userByRecode(db: Db, recode: string): UserRow | undefined {
 export function userByToken(db: Db, token: string | undefined, clock: () => number = Date.now): UserRow | undefined {
   if (!token || token.length > 64) return undefined
   const t = clock()
-  const row = db.prepare('SELECT user_id, used_at FROM tokens WHERE token = ?').get(token) as { user_id: number; used_at: number } | undefined
+  const key = tokenKey(token)
+  const row = db.prepare('SELECT user_id, used_at FROM tokens WHERE token = ?').get(key) as { user_id: number; used_at: number } | undefined
   if (!row) return undefined
   if (t - row.used_at > TOKEN_IDLE_MS) {
-    db.prepare('DELETE FROM tokens WHERE token = ?').run(token)
+    db.prepare('DELETE FROM tokens WHERE token = ?').run(key)
     return undefined
   }
   // written at most once a minute, not on every request
-  if (t - row.used_at > 60_000) db.prepare('UPDATE tokens SET used_at = ? WHERE token = ?').run(t, token)
+  if (t - row.used_at > 60_000) db.prepare('UPDATE tokens SET used_at = ? WHERE token = ?').run(t, key)
   return userById(db, row.user_id)
 }
 
@@ -161,7 +175,7 @@ export function issueToken(db: Db, userId: number, clock: () => number = Date.no
   const t = clock()
   // idle logins go, and a user keeps only the newest few
   db.prepare('DELETE FROM tokens WHERE used_at < ?').run(t - TOKEN_IDLE_MS)
-  db.prepare('INSERT INTO tokens (token, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run(token, userId, now(), t)
+  db.prepare('INSERT INTO tokens (token, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run(tokenKey(token), userId, now(), t)
   db.prepare('DELETE FROM tokens WHERE user_id = ? AND token NOT IN (SELECT token FROM tokens WHERE user_id = ? ORDER BY used_at DESC, rowid DESC LIMIT ?)').run(userId, userId, MAX_TOKENS_PER_USER)
   return token
 }

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './helpers'
 import { standInsArea, MAX_FOOTPRINTS } from '../src/areas/standIns'
-import { TOKEN_IDLE_MS } from '../src/users'
+import { migrateTokens, TOKEN_IDLE_MS, tokenKey } from '../src/users'
 
 const nines = '9'.repeat(5000)
 
@@ -131,9 +131,26 @@ describe('stored things stay bounded', () => {
     expect((await s.call('/rest/appuser/getInfo', {}, { token: tokens[0] })).code).toBe(408)
     const last = tokens.at(-1)!
     expect((await s.call('/rest/appuser/getInfo', {}, { token: last })).code).toBe(1)
-    s.db.prepare('UPDATE tokens SET used_at = ? WHERE token = ?').run(Date.now() - TOKEN_IDLE_MS - 1000, last)
+    s.db.prepare('UPDATE tokens SET used_at = ? WHERE token = ?').run(Date.now() - TOKEN_IDLE_MS - 1000, tokenKey(last))
     expect((await s.call('/rest/appuser/getInfo', {}, { token: last })).code).toBe(408)
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE token = ?').get(last)).toEqual({ n: 0 })
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE token = ?').get(tokenKey(last))).toEqual({ n: 0 })
+  })
+
+  it('keeps login tokens as their hash; tokens an older database kept as such still sign in', async () => {
+    const s = await testServer()
+    const token = await s.login('13700000003')
+    const user = s.db.prepare("SELECT id FROM users WHERE phone = '13700000003'").get() as { id: number }
+    const stored = (s.db.prepare('SELECT token FROM tokens WHERE user_id = ?').all(user.id) as { token: string }[]).map((r) => r.token)
+    expect(stored).toEqual([tokenKey(token)])
+    // a copy of the table signs no one in
+    expect((await s.call('/rest/appuser/getInfo', {}, { token: stored[0] })).code).toBe(408)
+
+    s.db.prepare('INSERT INTO tokens (token, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run('old-plain-token', user.id, '2026-01-01 00:00:00', Date.now())
+    migrateTokens(s.db)
+    expect((await s.call('/rest/appuser/getInfo', {}, { token: 'old-plain-token' })).code).toBe(1)
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE token = ?').get('old-plain-token')).toEqual({ n: 0 })
+    expect((await s.call('/rest/login/logOut', {}, { token })).code).toBe(1)
+    expect((await s.call('/rest/appuser/getInfo', {}, { token })).code).toBe(408)
   })
 
   it('keeps SMS codes as a keyed hash', async () => {

@@ -4,7 +4,7 @@ import type { Area } from '../area'
 import { fail, ok } from '../envelope'
 import { checkPassword } from '../passwords'
 import { OneAtATime, RateLimit } from '../limits'
-import { accountRecord, createUser, issueToken, userByPhone } from '../users'
+import { accountRecord, createUser, issueToken, tokenKey, userByPhone } from '../users'
 import type { UserType } from '../../../src/records/account'
 
 /** The password of every demo account (a setting, so a shared demo can change it). */
@@ -94,7 +94,7 @@ export const accountArea: Area = {
     })
 
     r.user('/rest/login/logOut', ({ request }) => {
-      r.db.prepare('DELETE FROM tokens WHERE token = ?').run(String(request.headers.token))
+      r.db.prepare('DELETE FROM tokens WHERE token = ?').run(tokenKey(String(request.headers.token)))
       return ok(null, '退出成功')
     })
   },
