@@ -111,6 +111,16 @@ describe('password recovery and change', () => {
     }
   })
 
+  it('stops guessing of the current password after 5 wrong tries, sent one by one or at once', async () => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    const change = (password: string) => s.call('/rest/login/updatePassword', { phone: '13700000001', password, newPassword: 'abcd1234' }, { token })
+    const tries = await Promise.all(['w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7'].map(change))
+    expect(tries.map((t) => t.msg)).toEqual([...Array(5).fill('当前密码错误'), ...Array(2).fill('密码错误次数过多，请15分钟后再试')])
+    // even the right one waits out the pause
+    expect(await change('123456')).toMatchObject({ code: 0, msg: '密码错误次数过多，请15分钟后再试' })
+  })
+
   it('needs a signed-in user to change a password', async () => {
     const s = await testServer()
     expect((await s.call('/rest/login/updatePassword', { phone: '13700000001', password: '123456', newPassword: 'abcd1234' })).code).toBe(408)

@@ -7,7 +7,7 @@ import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { checkPassword, hashPassword, MAX_PASSWORD_LENGTH } from '../passwords'
 import { createUser, userByPhone, userByRecode } from '../users'
-import { RateLimit } from '../limits'
+import { OneAtATime, RateLimit } from '../limits'
 import { isMobileNumber } from '../../../src/common/phoneRule'
 import { rewardRegistration } from './station'
 
@@ -140,13 +140,24 @@ export function registrationArea(clock: () => number = Date.now): Area {
         return ok(null, '修改成功')
       })
 
+      // a signed-in phone guessing its own password: 5 wrong tries in 15 minutes, checked in turn
+      const wrongCurrent = new RateLimit(5, 15 * 60_000)
+      const inTurn = new OneAtATime()
       r.user('/rest/login/updatePassword', async ({ user, params }) => {
         if (params.phone !== user.phone) return fail('账号信息不符，请重新登录')
-        if (!(await checkPassword(params.password ?? '', user.password_hash))) return fail('当前密码错误')
-        if (!NEW_PASSWORD.test(params.newPassword ?? '')) return fail('请输入长度为8-16位的新密码')
-        r.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(params.newPassword), user.id)
-        r.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id)
-        return ok(null, '密码重置成功')
+        const key = String(user.id)
+        return inTurn.run(key, async () => {
+          if (wrongCurrent.exceeded(key)) return fail(`密码错误次数过多，请${wrongCurrent.minutesLeft(key)}分钟后再试`)
+          if (!(await checkPassword(params.password ?? '', user.password_hash))) {
+            wrongCurrent.hit(key)
+            return fail('当前密码错误')
+          }
+          wrongCurrent.reset(key)
+          if (!NEW_PASSWORD.test(params.newPassword ?? '')) return fail('请输入长度为8-16位的新密码')
+          r.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(params.newPassword), user.id)
+          r.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id)
+          return ok(null, '密码重置成功')
+        })
       })
     },
   }
