@@ -1,4 +1,5 @@
 // npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json] [--only cold,taps,memory]
+//                 [--lighthouse 3]
 //
 // Measures the app in Chromium as a cheap phone on a weak mobile link sees it, side by side with
 // the floor of its own stack (bench/floor: nav bar, ten rows from one JSON answer, tab bar), built
@@ -17,6 +18,7 @@ import { buildServer, seed } from '../server/src/app'
 import { openDatabase } from '../server/src/db'
 import { launchBrowser, newPhone } from '../e2e/support'
 import { precompressDir } from './precompress'
+import { lighthouse, type LighthouseRun } from './benchLighthouse'
 import { heapFigures, type HeapFigures, type HeapSnapshot } from './heapObjects'
 
 // 4× CPU slowdown; 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip
@@ -35,6 +37,8 @@ const WINDOWS_FOR_MEMORY = Number(option('windows') ?? 200)
 // a quicker round while working on one thing: only the named measurements (the chunks always)
 const ONLY = option('only')?.split(',')
 const wants = (part: 'cold' | 'taps' | 'memory') => !ONLY || ONLY.includes(part)
+// Lighthouse's mobile audit of the home tab and the floor, this many times each (none unless asked)
+const LIGHTHOUSE_RUNS = Number(option('lighthouse') ?? 0)
 
 const median = (xs: number[]) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
@@ -342,6 +346,16 @@ function chunks() {
   }
 }
 
+// ---------------------------------------------------------------- Lighthouse
+
+function lighthouseMedians(runs: Record<string, LighthouseRun[]>): Record<string, LighthouseRun & { runs: number }> {
+  return Object.fromEntries(
+    Object.entries(runs)
+      .filter(([, r]) => r.length > 0)
+      .map(([name, r]) => [name, { ...(Object.fromEntries((Object.keys(r[0]) as (keyof LighthouseRun)[]).map((k) => [k, median(r.map((x) => x[k]))])) as unknown as LighthouseRun), runs: r.length }]),
+  )
+}
+
 // ---------------------------------------------------------------- run
 
 console.log(`Chromium 375×740, CPU ×${CPU_SLOWDOWN}, ${NETWORK.downloadThroughput * 8 / 1e6} Mbit/s down, ${NETWORK.uploadThroughput * 8 / 1e3} kbit/s up, ${NETWORK.latency} ms RTT; ${RUNS} interleaved cold runs`)
@@ -360,6 +374,7 @@ const results = {
   cold: { app: cold(appRuns), floor: cold(floorRuns) },
   taps: wants('taps') ? await taps() : {},
   memory: wants('memory') ? await memory() : {},
+  lighthouse: LIGHTHOUSE_RUNS > 0 ? lighthouseMedians(await lighthouse({ app: base, floor: `${base}/floor/` }, LIGHTHOUSE_RUNS)) : {},
   chunks: chunks(),
 }
 await browser.close()
@@ -392,6 +407,21 @@ if (wants('cold')) {
   console.log('\nCold start (medians)')
   console.log(`  ${pad('Measure', 42)}${pad('App', 30)}${pad('Floor', 20)}Ratio`)
   for (const [m, x, y, r] of rows()) console.log(`  ${pad(m, 42)}${pad(x, 30)}${pad(y, 20)}${r}`)
+}
+
+const lh = results.lighthouse
+if (lh.app || lh.floor) {
+  const ol = (old as { lighthouse?: typeof lh } | null)?.lighthouse?.app
+  console.log(`\nLighthouse 12, mobile, simulated throttling (medians of ${lh.app?.runs ?? 0} / ${lh.floor?.runs ?? 0} runs)`)
+  console.log(`  ${pad('Measure', 42)}${pad('App', 30)}Floor`)
+  const line = (label: string, k: keyof LighthouseRun, f: (x: number) => string) =>
+    console.log(`  ${pad(label, 42)}${pad((lh.app ? f(lh.app[k]) : '—') + (ol ? `  (was ${f(ol[k])})` : ''), 30)}${lh.floor ? f(lh.floor[k]) : '—'}`)
+  line('performance score', 'score', String)
+  line('first contentful paint', 'fcp', ms)
+  line('largest contentful paint', 'lcp', ms)
+  line('total blocking time', 'tbt', ms)
+  line('speed index', 'si', ms)
+  line('cumulative layout shift', 'cls', (x) => x.toFixed(3))
 }
 
 const empty = results.taps['empty window']
