@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
 import { useWindow } from './useWindow'
@@ -31,6 +31,36 @@ describe('window stack', () => {
     await app.open('/Home/labourOutput', {}, true)
     expect(app.stack()).toEqual(['/Home/workDetails', '/Home/labourOutput', '/Home/labourOutput'])
     expect(app.window('/Home/labourOutput').find('.more').text()).toBe('0')
+  })
+
+  it('makes what a new window covers inert once the window is painted, and lifts it at once on close', async () => {
+    fakePlatform()
+    const app = await startApp({ registry: { '/Home/workDetails': Probe, '/Home/labourOutput': Probe } })
+    const launch = () => document.querySelector('.host__launch')!
+    const win = (id: string) => document.querySelector(`.host__window[data-window="${id}"]`)!
+    const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+
+    app.host.open('/Home/labourOutput')
+    await nextTick()
+    // the tap's frame is drawn before the tabs beneath are restyled
+    expect(launch().hasAttribute('inert')).toBe(false)
+    await painted()
+    expect(launch().getAttribute('inert')).not.toBeNull()
+    expect(launch().getAttribute('aria-hidden')).toBe('true')
+
+    await app.open('/Home/workDetails')
+    expect(win('/Home/labourOutput').hasAttribute('inert')).toBe(true)
+    expect(win('/Home/workDetails').hasAttribute('inert')).toBe(false)
+
+    app.host.back()
+    await nextTick()
+    expect(app.stack()).toEqual(['/Home/labourOutput'])
+    expect(win('/Home/labourOutput').hasAttribute('inert')).toBe(false)
+    expect(launch().hasAttribute('inert')).toBe(true)
+    app.host.back()
+    await nextTick()
+    expect(launch().hasAttribute('inert')).toBe(false)
+    expect(launch().hasAttribute('aria-hidden')).toBe(false)
   })
 
   it('keeps the windows beneath the launch window once it was shown, so back from a later window returns to the tabs', async () => {
