@@ -1,5 +1,5 @@
 // first of all: the home tab's request, while the rest starts up
-import { homeAnswerArrived, startHomeRequest } from './home/homePrefetch'
+import { startHomeRequest } from './home/homePrefetch'
 import { createApp } from 'vue'
 import './styles.css'
 import HostView from './shell/HostView.vue'
@@ -20,8 +20,9 @@ setPrivateExtras(privateExtras)
 
 function start(native: boolean): WindowHost {
   const home = startHomeRequest()
-  // an answer that has already arrived is read first (a few milliseconds), so the first render shows it
-  const homeFirst = homeAnswerArrived() && !location.hash.replace(/^#\/?/, '')
+  // the home's answer (preloaded by the page, often here before the code) is waited for a moment,
+  // so the first render shows it: one layout and paint, and no waiting dialog to open and close
+  const homeFirst = !location.hash.replace(/^#\/?/, '')
   document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
 
   const h = setHost(

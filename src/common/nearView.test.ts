@@ -23,6 +23,9 @@ class FakeObserver {
   }
 }
 
+// the elements mounted in one go are watched once the next frame is painted
+const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+
 describe('watchNear', () => {
   let scroller: HTMLElement
   const child = () => scroller.appendChild(document.createElement('img'))
@@ -38,11 +41,12 @@ describe('watchNear', () => {
     vi.unstubAllGlobals()
   })
 
-  it("lets a scroller's observer go once nothing in it is watched, so a closed window is not kept", () => {
+  it("lets a scroller's observer go once nothing in it is watched, so a closed window is not kept", async () => {
     const [a, b] = [child(), child()]
     const nearA = vi.fn()
     watchNear(a, nearA)
     const stopB = watchNear(b, () => {})
+    await painted()
     expect(FakeObserver.made).toHaveLength(1)
     const observer = FakeObserver.made[0]
 
@@ -55,15 +59,17 @@ describe('watchNear', () => {
     expect(observer.disconnected).toBe(true)
     // the next picture in that scroller gets an observer of its own
     watchNear(child(), () => {})
+    await painted()
     expect(FakeObserver.made).toHaveLength(2)
     expect(FakeObserver.made[1].disconnected).toBe(false)
   })
 
-  it('a stop after the element came near leaves the others watched', () => {
+  it('a stop after the element came near leaves the others watched', async () => {
     const [a, b] = [child(), child()]
     const stopA = watchNear(a, () => {})
     const nearB = vi.fn()
     watchNear(b, nearB)
+    await painted()
     const observer = FakeObserver.made[0]
     observer.near(a)
     stopA()
@@ -71,5 +77,27 @@ describe('watchNear', () => {
     observer.near(b)
     expect(nearB).toHaveBeenCalledTimes(1)
     expect(observer.disconnected).toBe(true)
+  })
+
+  it('reads no style while a list mounts; once painted, siblings share one walk up to their scroller', async () => {
+    const row = scroller.appendChild(document.createElement('p'))
+    const pictures = [0, 1, 2].map(() => row.appendChild(document.createElement('img')))
+    const reads = vi.spyOn(window, 'getComputedStyle')
+    pictures.forEach((img) => watchNear(img, () => {}))
+    expect(reads).not.toHaveBeenCalled()
+    await painted()
+    // the row, then the scroller
+    expect(reads).toHaveBeenCalledTimes(2)
+    expect(FakeObserver.made).toHaveLength(1)
+    expect([...FakeObserver.made[0].observed]).toEqual(pictures)
+    reads.mockRestore()
+  })
+
+  it('never watches a picture taken away before the frame', async () => {
+    const near = vi.fn()
+    watchNear(child(), near)()
+    await painted()
+    expect(FakeObserver.made.every((o) => o.observed.size === 0)).toBe(true)
+    expect(near).not.toHaveBeenCalled()
   })
 })

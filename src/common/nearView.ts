@@ -1,3 +1,5 @@
+import { afterPaint } from '../shell/afterPaint'
+
 // "Near the visible area": within 1.3 screen heights of what its scroller shows. One observer per
 // scroller serves every element in it, and is let go once it watches nothing: a closed window's
 // scroller would otherwise stay referenced, and with it the window's whole tree.
@@ -48,15 +50,44 @@ function release(root: Element | null, w: Watcher, el: Element): void {
   if (watchers.get(root) === w) watchers.delete(root)
 }
 
+// Finding the scroller reads computed styles, which in the middle of a mount would compute the
+// style of the whole new tree, and again after each later change. The elements mounted in one go
+// are looked at together once the next frame is painted, when their styles are already there.
+const waiting = new Map<Element, () => void>()
+const stops = new WeakMap<Element, () => void>()
+let scheduled = false
+
+function watchWaiting(): void {
+  scheduled = false
+  const found = new Map<Element | null, Element | null>()
+  for (const [el, fn] of waiting) {
+    // siblings share their scroller: one walk for the parent
+    const parent = el.parentElement
+    let root = found.get(parent)
+    if (root === undefined) found.set(parent, (root = scrollerOf(el)))
+    const w = watcherFor(root)
+    w.watched.set(el, fn)
+    w.observer.observe(el)
+    stops.set(el, () => release(root, w, el))
+  }
+  waiting.clear()
+}
+
 /** Calls `fn` once when `el` comes near view; answers a function that stops watching. */
 export function watchNear(el: Element, fn: () => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     fn()
     return () => {}
   }
-  const root = scrollerOf(el)
-  const w = watcherFor(root)
-  w.watched.set(el, fn)
-  w.observer.observe(el)
-  return () => release(root, w, el)
+  waiting.set(el, fn)
+  if (!scheduled) {
+    scheduled = true
+    afterPaint(watchWaiting)
+  }
+  return () => {
+    // still waiting: it was never watched
+    if (waiting.delete(el)) return
+    stops.get(el)?.()
+    stops.delete(el)
+  }
 }

@@ -84,7 +84,7 @@ describe('the home tab', () => {
     const { p, w } = await openHome((p) => p.on('/rest/index', reply))
     expect(w().findAll('.home-section__empty').map((e) => e.text())).toEqual(Array(5).fill('暂无数据'))
     expect(w().find('.van-swipe').exists()).toBe(false)
-    expect(w().find('.home__banner img').exists()).toBe(true)
+    expect(w().find('.home__banner-brand').text()).toContain('Tolvo就业')
     expect(p.toasts).toEqual([])
     expect(p.waiting.open).toBe(false)
   })

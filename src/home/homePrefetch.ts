@@ -19,13 +19,6 @@ export function startHomeRequest(): Promise<Result<HomeData>> {
   return p
 }
 
-/** Whether the page's preload of the home answer has already finished arriving. */
-export function homeAnswerArrived(): boolean {
-  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return false
-  const url = new URL(homeIndex().url, location.href).href
-  return performance.getEntriesByType('resource').some((e) => e.name === url && (e as PerformanceResourceTiming).responseEnd > 0)
-}
-
 /** The start's answer if it has already come, once; null otherwise (it stays to be taken). */
 export function takeSettledHomeAnswer(): Result<HomeData> | null {
   const r = settled
