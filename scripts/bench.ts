@@ -294,6 +294,8 @@ async function memory(): Promise<Record<string, MemoryRound>> {
     // one open first, so that the screen's code and its first data are not counted as growth
     await openAndMeasure(page, t)
     await closeTop(page, t.window)
+    // the same pause as before the end figures: what a closing window still does is not counted at the start only
+    await page.waitForTimeout(400)
     const start = await counters(cdp)
     // the whole loop runs in the page: no call of the test runner leaves objects behind in it
     // a window that never shows its data (or never closes) ends its round instead of the whole run
