@@ -47,6 +47,13 @@ describe('the home view', () => {
     expect(view.lessons[0]).toMatchObject({ kindLabel: '视频', isArticle: false, date: '2026-03-01' })
     expect(view.colleges).toEqual([])
   })
+
+  it('leaves out rows that are not records, and reads fields of the wrong type without throwing', () => {
+    const rows = [null, 5, 'x', [1], { id: {}, image: 7, welfare: 3, cityName: null, createTime: 12 }]
+    const data = Object.fromEntries(['bannerList', 'newsList', 'laborExportList', 'localengageList', 'collegeInfoList', 'tradeTeachList', 'marryList'].map((k) => [k, rows]))
+    const view = homeView(data as never)
+    for (const shown of Object.values(view)) expect(shown).toHaveLength(1)
+  })
 })
 
 describe('the ticker', () => {

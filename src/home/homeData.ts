@@ -51,7 +51,8 @@ export interface HomeView {
 
 export const emptyHome = (): HomeView => ({ banners: [], news: [], jobs: [], positions: [], colleges: [], lessons: [], members: [] })
 
-const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
+// records only: a row that is not an object (null, a number) is left out rather than read
+const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) : [])
 
 export function homeView(data: HomeData | null | undefined): HomeView {
   const d = data ?? {}
