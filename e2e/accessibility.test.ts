@@ -205,7 +205,10 @@ async function open(page: Page, s: Screen): Promise<Locator> {
 /** Names of what the tab area under a window gives assistive technology (nothing) and whether it is inert. */
 async function tabAreaReach(page: Page): Promise<{ inert: boolean; tree: string }> {
   const area = page.locator('.host__launch')
-  const inert = await area.evaluate((el) => (el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true')
+  const covered = () => area.evaluate((el) => (el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true')
+  // it becomes inert once the window above has slid in
+  let inert = await covered()
+  for (let i = 0; i < 20 && !inert; i++) inert = await page.waitForTimeout(100).then(covered)
   return { inert, tree: (await area.ariaSnapshot()).trim() }
 }
 
@@ -346,7 +349,7 @@ describe('by keyboard alone', () => {
     const detail = windowOf(page, '/Home/workDetails')
     await expect.poll(() => detail.locator('.job-detail__apply').count(), { timeout: 15000 }).toBe(1)
     // the list beneath is out of reach while the detail covers it
-    expect(await list.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    await expect.poll(() => list.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
     await tabTo(page, (el) => el.textContent === '立即报名', '立即报名')
     await page.keyboard.press('Enter')
 

@@ -22,6 +22,23 @@ describe('the home tab in a phone browser', () => {
     await context.close()
   })
 
+  it('keeps where the home tab was scrolled to while another tab is shown, and the hidden tab is out of reach', async () => {
+    const { context, page } = await newPhone(env.browser)
+    await page.goto(env.demo.url)
+    const home = windowOf(page, 'Home/home')
+    await expect.poll(() => home.locator('.job').count()).toBeGreaterThan(0)
+    await home.evaluate((el) => el.scrollTo(0, 600))
+    await page.locator('#headlineTab').click()
+    const list = windowOf(page, 'Headline/headlineList')
+    await expect.poll(() => list.locator('.headline').count()).toBeGreaterThan(0)
+    expect(await home.getByRole('button', { name: '高薪工作' }).count()).toBe(0)
+    expect(await home.locator('.job').first().isVisible()).toBe(false)
+    await page.locator('#homeTab').click()
+    await expect.poll(() => home.locator('.job').first().isVisible()).toBe(true)
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(600)
+    await context.close()
+  })
+
   it('opens the tapped headline of the ticker', async () => {
     const { context, page } = await newPhone(env.browser)
     await page.goto(env.demo.url)

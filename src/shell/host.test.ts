@@ -33,22 +33,28 @@ describe('window stack', () => {
     expect(app.window('/Home/labourOutput').find('.more').text()).toBe('0')
   })
 
-  it('makes what a new window covers inert once the window is painted, and lifts it at once on close', async () => {
+  it('makes what a new window covers inert once the window has slid in, and lifts it at once on close', async () => {
     fakePlatform()
     const app = await startApp({ registry: { '/Home/workDetails': Probe, '/Home/labourOutput': Probe } })
     const launch = () => document.querySelector('.host__launch')!
     const win = (id: string) => document.querySelector(`.host__window[data-window="${id}"]`)!
     const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    const slidIn = () => new Promise((done) => setTimeout(done, 260))
 
     app.host.open('/Home/labourOutput')
     await nextTick()
-    // the tap's frame is drawn before the tabs beneath are restyled
+    // neither the tap's frame nor the slide waits for the tabs beneath to be restyled; they take no taps meanwhile
     expect(launch().hasAttribute('inert')).toBe(false)
+    expect(launch().classList).toContain('host__launch--covered')
     await painted()
+    expect(launch().hasAttribute('inert')).toBe(false)
+    await slidIn()
     expect(launch().getAttribute('inert')).not.toBeNull()
     expect(launch().getAttribute('aria-hidden')).toBe('true')
 
     await app.open('/Home/workDetails')
+    expect(win('/Home/labourOutput').classList).toContain('host__window--covered')
+    await slidIn()
     expect(win('/Home/labourOutput').hasAttribute('inert')).toBe(true)
     expect(win('/Home/workDetails').hasAttribute('inert')).toBe(false)
 
@@ -61,6 +67,7 @@ describe('window stack', () => {
     await nextTick()
     expect(launch().hasAttribute('inert')).toBe(false)
     expect(launch().hasAttribute('aria-hidden')).toBe(false)
+    expect(launch().classList).not.toContain('host__launch--covered')
   })
 
   it('keeps the windows beneath the launch window once it was shown, so back from a later window returns to the tabs', async () => {
