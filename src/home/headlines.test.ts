@@ -8,6 +8,8 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 async function openList(p: FakePlatform): Promise<TestApp> {
   const app = await startApp({ tabs: { 'Headline/headlineList': () => import('./HeadlineListScreen.vue') } })
+  // a tab not shown is built once the start is quiet
+  app.host.startBackgroundTabs()
   for (let i = 0; i < 500 && !document.querySelector('.headlines'); i++) await new Promise((r) => setTimeout(r, 10))
   await app.settle()
   void p
