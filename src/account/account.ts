@@ -21,3 +21,16 @@ export function storedToken(): string {
   const t = readAccount()?.token
   return typeof t === 'string' ? t : ''
 }
+
+/**
+ * The signed-in user's record: the personal centre's latest copy (with its figures and display
+ * fields) while it belongs to this user, else the login's own user part; null for a guest. A screen
+ * opened before the centre has loaded, or after another user signed out, so never reads a stranger's.
+ */
+export function storedUser(): { user: Record<string, unknown>; fromCentre: boolean } | null {
+  const signedIn = readAccount()?.appuser as Record<string, unknown> | undefined
+  if (!signedIn) return null
+  const copy = readKey('appuser')
+  const fromCentre = !!copy && typeof copy === 'object' && copy.id != null && String(copy.id) === String(signedIn.id)
+  return { user: fromCentre ? copy : { ...signedIn }, fromCentre }
+}

@@ -79,7 +79,7 @@ describe('service form', () => {
 
   it('checks in order; phone number rule; then publishes with the map pick and fresh pictures', async () => {
     const p = platform()
-    writeKey('appuser', { trueName: '', nick: '金水人力', phone: '13900000005' })
+    writeKey('appuser', { id: 5, trueName: '', nick: '金水人力', phone: '13900000005' })
     const app = await openForm(p, { fabuId: 1 })
     expect(p.sent('/rest/localengage/getCategoryList')).toHaveLength(8)
     expect(p.sent('/rest/localengage/checkGiveMoney')).toHaveLength(1)

@@ -114,7 +114,7 @@ describe('withdrawal', () => {
     ['lost', 'network', [], false],
   ])('%s', async (_what, reply, toasts, closed) => {
     const p = signIn(fakePlatform())
-    writeKey('appuser', { balance: 150 })
+    writeKey('appuser', { id: 2, balance: 150 })
     p.on('/rest/accountRecord/doWithdraw', reply)
     const app = await startApp({ registry: { '/Mine/mineAssets': blank, '/Account/login': blank } })
     const events: string[] = []
@@ -256,7 +256,7 @@ describe('earnings', () => {
 describe('promotion', () => {
   it('shows one box per character, copies the code and shares the invitation link', async () => {
     const p = signIn(fakePlatform())
-    writeKey('appuser', { recode: 'TNTTFT', headImage: '' })
+    writeKey('appuser', { id: 2, recode: 'TNTTFT', headImage: '' })
     p.shareServices[0].sends = false
     const app = await startApp()
     await app.open('/Mine/myGeneralize')
@@ -283,7 +283,7 @@ describe('promotion', () => {
   it('the shared message carries the stored record\'s code, as the QR code does', async () => {
     const p = fakePlatform()
     writeAccount({ token: 'tk1', phone: '13700000002', appuser: { id: 2, phone: '13700000002', userType: 2 } } as never)
-    writeKey('appuser', { recode: 'ZXC789', headImage: '' })
+    writeKey('appuser', { id: 2, recode: 'ZXC789', headImage: '' })
     const app = await startApp()
     await app.open('/Mine/myGeneralize')
     await app.window('/Mine/myGeneralize').find('.promo__invite').trigger('click')
@@ -291,6 +291,30 @@ describe('promotion', () => {
     document.querySelectorAll<HTMLButtonElement>('.promo-sheet__item')[0].click()
     await app.settle()
     expect(p.shared).toEqual([expect.objectContaining({ href: expect.stringMatching(/\/share\?recode=ZXC789$/), scene: 'WXSceneSession' })])
+  })
+})
+
+describe('promotion code, before and after the personal centre has loaded', () => {
+  it.each([
+    ['the centre\'s copy of the signed-in user', { id: 2, recode: 'NEWER1' }, 'NEWER1'],
+    ['no copy yet (a link opened first): the login\'s record', null, 'TNTTFT'],
+    ['a copy left by another user', { id: 9, recode: 'OTHER9' }, 'TNTTFT'],
+    ['a copy without an id', { recode: 'NOID00' }, 'TNTTFT'],
+  ] as const)('%s', async (_, copy, shown) => {
+    const p = signIn(fakePlatform())
+    if (copy) writeKey('appuser', copy)
+    const app = await startApp()
+    await app.open('/Mine/myGeneralize')
+    expect(app.window('/Mine/myGeneralize').findAll('.promo__char').map((c) => c.text()).join('')).toBe(shown)
+    void p
+  })
+
+  it('shows no code to a guest, whoever used the phone before', async () => {
+    fakePlatform()
+    writeKey('appuser', { id: 2, recode: 'TNTTFT' })
+    const app = await startApp()
+    await app.open('/Mine/myGeneralize')
+    expect(app.window('/Mine/myGeneralize').findAll('.promo__char')).toHaveLength(0)
   })
 })
 

@@ -57,7 +57,7 @@ const opener = defineComponent({ name: 'Opener', render: () => h('div') })
 async function open(id: string, extras: Record<string, unknown>, setup: (p: FakePlatform) => void = () => {}) {
   const p = fakePlatform()
   writeAccount({ token: 'tk', phone: '13900000005', appuser: { id: 5 } } as AccountRecord)
-  writeKey('appuser', { trueName: '', nick: '金水人力', phone: '13900000005' })
+  writeKey('appuser', { id: 5, trueName: '', nick: '金水人力', phone: '13900000005' })
   p.on(CHECK, { code: 1 }).on(CATEGORIES, { code: 1, data: categories })
   setup(p)
   const app = await startApp({ registry: { '/Mine/level/businessCenter': opener, '/Mine/level/Failed': opener, '/Mine/level/toApplyForBusiness': opener, '/Home/publishRecruitmentMap': opener } })

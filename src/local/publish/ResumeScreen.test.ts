@@ -29,7 +29,7 @@ const note = {
 async function open(main: Reply | ((n: number) => Reply), add: Reply = { code: 1 }) {
   const p = fakePlatform()
   writeAccount({ token: 'tk', phone: '13700000001', appuser: { id: 1 } } as AccountRecord)
-  writeKey('appuser', { phone: '13700000001' })
+  writeKey('appuser', { id: 1, phone: '13700000001' })
   let calls = 0
   p.on(MAIN, () => (typeof main === 'function' ? main(++calls) : main)).on(ADD, add)
   const app = await startApp()

@@ -37,7 +37,7 @@ it.each(DATA.map((d) => [JSON.stringify(d), d]))('screens survive data %s', asyn
   })
   const p = fakePlatform()
   writeAccount({ token: 'tk', phone: '13900000005', appuser: { id: 5 } } as AccountRecord)
-  writeKey('appuser', { trueName: {}, phone: [] } as never)
+  writeKey('appuser', { id: 5, trueName: {}, phone: [] } as never)
   for (const path of PATHS) p.on(path, { code: 1, data })
   const app = await startApp()
   await app.open('/Home/recruitPeople')
