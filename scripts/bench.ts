@@ -89,6 +89,7 @@ const watcher = (shownTest: string) => `(() => {
 
 // booleans only: an element answered to the test runner stays referenced by it, and would count as a leak
 const APP_SHOWN = `document.querySelectorAll('[data-window="Home/home"] .home-section').length >= 6 && !!document.querySelector('[data-window="Home/home"] .job')`
+const TABS_BUILT = `[...document.querySelectorAll('.host__tab')].every((t) => t.querySelector('*'))`
 const FLOOR_SHOWN = `document.querySelectorAll('.floor-row').length === 10`
 
 interface ColdRun {
@@ -221,6 +222,8 @@ async function closeTop(page: Page, id: string): Promise<void> {
 async function homeReady(page: Page): Promise<void> {
   await page.goto(base)
   await page.waitForFunction(APP_SHOWN, undefined, { timeout: 120000, polling: 100 })
+  // taps are measured once the start has built the hidden tabs, as on a phone left a moment
+  await page.waitForFunction(TABS_BUILT, undefined, { timeout: 60000, polling: 200 }).catch(() => {})
   await page.waitForTimeout(1500)
 }
 
