@@ -89,7 +89,7 @@ const watcher = (shownTest: string) => `(() => {
 
 // booleans only: an element answered to the test runner stays referenced by it, and would count as a leak
 const APP_SHOWN = `document.querySelectorAll('[data-window="Home/home"] .home-section').length >= 6 && !!document.querySelector('[data-window="Home/home"] .job')`
-const TABS_BUILT = `[...document.querySelectorAll('.host__tab')].every((t) => t.querySelector('*'))`
+const TABS_BUILT = `document.querySelectorAll('.host__tab').length === document.querySelectorAll('.host__tab > *').length`
 const FLOOR_SHOWN = `document.querySelectorAll('.floor-row').length === 10`
 
 interface ColdRun {
@@ -119,11 +119,9 @@ async function coldStart(url: string, shownTest: string): Promise<ColdRun> {
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, false)
   await page.goto(url)
-  await page
-    .waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000, polling: 50 })
-    .catch(async (err: Error) => {
-      throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
-    })
+  await until(page, 'window.__bench.shown > 0', 60000).catch(async (err: Error) => {
+    throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
+  })
   // shifts that follow the first data (pictures arriving, background tabs) count too
   await page.waitForTimeout(1500)
   const run = (await page.evaluate(`(() => {
@@ -212,18 +210,27 @@ const openAndMeasure = (page: Page, t: Target) =>
 async function closeTop(page: Page, id: string): Promise<void> {
   if (id.startsWith('/')) {
     await page.evaluate('history.back()')
-    await page.waitForFunction(`document.querySelectorAll('[data-window="${id}"]').length === 0`, undefined, { timeout: 20000 }).catch(() => {})
+    await until(page, `document.querySelectorAll('[data-window="${id}"]').length === 0`, 20000).catch(() => {})
   } else {
     await page.evaluate(`void document.querySelector('#homeTab')?.click()`)
   }
   await page.waitForTimeout(100)
 }
 
+/** Polls a test from outside: a waiting predicate would be run through eval, which the app's content policy refuses. */
+async function until(page: Page, test: string, timeout: number): Promise<void> {
+  const t0 = Date.now()
+  while (!(await page.evaluate(test))) {
+    if (Date.now() - t0 > timeout) throw new Error(`not within ${timeout} ms: ${test}`)
+    await page.waitForTimeout(100)
+  }
+}
+
 async function homeReady(page: Page): Promise<void> {
   await page.goto(base)
-  await page.waitForFunction(APP_SHOWN, undefined, { timeout: 120000, polling: 100 })
+  await until(page, APP_SHOWN, 120000)
   // taps are measured once the start has built the hidden tabs, as on a phone left a moment
-  await page.waitForFunction(TABS_BUILT, undefined, { timeout: 60000, polling: 200 }).catch(() => {})
+  await until(page, TABS_BUILT, 60000)
   await page.waitForTimeout(1500)
 }
 

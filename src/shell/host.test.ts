@@ -45,12 +45,13 @@ describe('window stack', () => {
     await nextTick()
     // neither the tap's frame nor the slide waits for the tabs beneath to be restyled; they take no taps meanwhile
     expect(launch().hasAttribute('inert')).toBe(false)
-    expect(launch().classList).toContain('host__launch--covered')
+    expect(launch().querySelector('.host__shield')).not.toBeNull()
     await painted()
     expect(launch().hasAttribute('inert')).toBe(false)
     await slidIn()
     expect(launch().getAttribute('inert')).not.toBeNull()
     expect(launch().getAttribute('aria-hidden')).toBe('true')
+    expect(launch().querySelector('.host__shield')).toBeNull()
 
     await app.open('/Home/workDetails')
     expect(win('/Home/labourOutput').classList).toContain('host__window--covered')
@@ -67,7 +68,7 @@ describe('window stack', () => {
     await nextTick()
     expect(launch().hasAttribute('inert')).toBe(false)
     expect(launch().hasAttribute('aria-hidden')).toBe(false)
-    expect(launch().classList).not.toContain('host__launch--covered')
+    expect(launch().querySelector('.host__shield')).toBeNull()
   })
 
   it('keeps the windows beneath the launch window once it was shown, so back from a later window returns to the tabs', async () => {
