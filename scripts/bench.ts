@@ -119,9 +119,12 @@ async function coldStart(url: string, shownTest: string): Promise<ColdRun> {
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, false)
   await page.goto(url)
-  await until(page, 'window.__bench.shown > 0', 60000).catch(async (err: Error) => {
-    throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
-  })
+  // polled in the page, not from outside: a call from outside would be a task of its own in what is measured
+  await page
+    .waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000, polling: 50 })
+    .catch(async (err: Error) => {
+      throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
+    })
   // shifts that follow the first data (pictures arriving, background tabs) count too
   await page.waitForTimeout(1500)
   const run = (await page.evaluate(`(() => {
@@ -153,8 +156,10 @@ async function coldStart(url: string, shownTest: string): Promise<ColdRun> {
 
 interface Target {
   name: string
-  /** The address that opens it, as a link or a tap would. */
+  /** The address that opens it, as a link would. */
   hash: string
+  /** What a user taps on the home tab to open it: clicked instead of the address where there is one. */
+  tap?: string
   window: string
   /** Shown once the screen has its data. */
   data: string
@@ -164,18 +169,18 @@ interface Target {
 const firstJob = (db.prepare('SELECT id FROM labour_jobs ORDER BY id LIMIT 1').get() as { id: number }).id
 const TARGETS: Target[] = [
   { name: 'empty window', hash: '#/error/error', window: '/error/error', data: '.error-screen__text' },
-  { name: 'job detail', hash: `#/Home/workDetails?jobId=${firstJob}`, window: '/Home/workDetails', data: '.job-detail__name' },
+  { name: 'job detail', hash: `#/Home/workDetails?jobId=${firstJob}`, tap: '[data-window="Home/home"] .job', window: '/Home/workDetails', data: '.job-detail__name' },
   { name: 'login', hash: '#/Account/login', window: '/Account/login', data: 'input[name="account"]' },
-  { name: 'job list', hash: '#/Home/labourOutput', window: '/Home/labourOutput', data: '.job-row, .van-list__finished-text' },
-  { name: 'headline list', hash: '#Headline/headlineList', window: 'Headline/headlineList', data: '.headline' },
+  { name: 'job list', hash: '#/Home/labourOutput', tap: '.home__cell:nth-child(1)', window: '/Home/labourOutput', data: '.job-row, .van-list__finished-text' },
+  { name: 'headline list', hash: '#Headline/headlineList', tap: '#headlineTab', window: 'Headline/headlineList', data: '.headline' },
 ]
-for (const [name, hash, window, data] of [
-  ['local index', '#/Home/level/recruitmentIndex', '/Home/level/recruitmentIndex', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
-  ['guidance', '#/Home/guidance', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
-  ['colleges', '#/Home/enrollment', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
-  ['rides', '#/Home/new_vehicle', '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
+for (const [name, hash, tap, window, data] of [
+  ['local index', '#/Home/level/recruitmentIndex', '.home__cell:nth-child(2)', '/Home/level/recruitmentIndex', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
+  ['guidance', '#/Home/guidance', '.home__cell:nth-child(4)', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
+  ['colleges', '#/Home/enrollment', '.home__cell:nth-child(3)', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
+  ['rides', '#/Home/new_vehicle', undefined, '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
 ] as const) {
-  if (readFileSync('src/screens.ts', 'utf8').includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, window, data })
+  if (readFileSync('src/screens.ts', 'utf8').includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, tap, window, data })
 }
 
 interface TapFigures {
@@ -203,7 +208,10 @@ const openAndMeasure = (page: Page, t: Target) =>
       if (performance.now() - t0 > 20000) return done({ frame, data: NaN })
       requestAnimationFrame(check)
     }
-    location.hash = ${JSON.stringify(t.hash)}
+    // a tap where the home tab has one (an address also costs the browser a navigation a tap does not)
+    const target = ${JSON.stringify(t.tap ?? '')} && document.querySelector(${JSON.stringify(t.tap ?? '')})
+    if (target) target.click()
+    else location.hash = ${JSON.stringify(t.hash)}
     requestAnimationFrame(check)
   })`) as Promise<{ frame: number; data: number }>
 
@@ -441,6 +449,10 @@ if (wants('taps')) console.log('\nTap → window (CPU ×4, warm cache; first ope
 if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}frame ÷ empty`)
 for (const [name, t] of Object.entries(results.taps))
   console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${ratio(t.frame, empty.frame)}`)
+if (wants('taps')) {
+  const byTap = TARGETS.filter((t) => t.tap).map((t) => t.name)
+  console.log(`  opened by a tap on the home tab: ${byTap.join(', ')}; the others by their address`)
+}
 
 const grew = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`
 const memoryRows = Object.entries(results.memory).map(([name, m]) => {
