@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import pxtorem from 'postcss-pxtorem'
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { precompressDir } from './scripts/precompress'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
@@ -52,6 +52,25 @@ function preloadHomeAnswer(): Plugin {
     transformIndexHtml: () => [
       { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${mainUrl || './tolvojobAdminTest'}/rest/index` }, injectTo: 'head-prepend' },
     ],
+  }
+}
+
+// The entry holds what the home tab runs at once: the hint lets Chrome compile all of it while the
+// file streams in, off the main thread, instead of each function at its first call during the home's
+// first render (about a fifth of that render on a slow phone). Screens' chunks are left lazy.
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    // on the written file: the build puts its preload helper first in the code up to the last step,
+    // and the hint counts only on the file's first line
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue
+        const file = resolve(options.dir, chunk.fileName)
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
+      }
+    },
   }
 }
 
@@ -134,7 +153,7 @@ const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 export default defineConfig(({ mode }) => ({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [outDirOf, preloadHomeAnswer(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), webApp, precompress()],
+  plugins: [outDirOf, preloadHomeAnswer(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEntryEagerly(), webApp, precompress()],
   css: {
     postcss: {
       // Text sizes in rem of a root that follows the phone's or browser's text size: 16 px of the
