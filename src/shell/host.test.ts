@@ -48,6 +48,9 @@ describe('window stack', () => {
     expect(launch().querySelector('.host__shield')).not.toBeNull()
     await painted()
     expect(launch().hasAttribute('inert')).toBe(false)
+    // the keyboard cannot reach the tabs meanwhile: focus that lands there goes to the new window
+    launch().querySelector<HTMLElement>('button, [role="tab"]')!.focus()
+    expect(win('/Home/labourOutput').contains(document.activeElement)).toBe(true)
     await slidIn()
     expect(launch().getAttribute('inert')).not.toBeNull()
     expect(launch().getAttribute('aria-hidden')).toBe('true')
