@@ -63,7 +63,8 @@ describe('job detail', () => {
     expect(texts(app, '.job-detail__tag:not(.job-detail__tag--welfare)')).toEqual(['18-42周岁', '女性优先'])
     expect(w(app).find('.job-detail__hourly').text()).toBe('25元/小时')
     expect(w(app).find('.job-detail__count').text()).toBe('已报名204人')
-    expect(w(app).findAll('.van-swipe-item')).toHaveLength(2)
+    // the carousel's swipe code comes in a chunk of its own
+    await vi.waitFor(() => expect(w(app).findAll('.van-swipe-item')).toHaveLength(2))
     expect(w(app).find('.job-detail__company').text()).toBe('台资企业；')
     expect(texts(app, '.job-detail__none')).toEqual(['暂无数据,敬请期待……'])
     const [footprint] = p.sent(COLLECTOR)
@@ -77,7 +78,7 @@ describe('job detail', () => {
     ['/upload/a.svg;', 1],
   ])('images %j show %i carousel pages', async (images, pages) => {
     const { app } = await openDetail(full({ images }))
-    expect(w(app).findAll('.van-swipe-item')).toHaveLength(pages)
+    await vi.waitFor(() => expect(w(app).findAll('.van-swipe-item')).toHaveLength(pages))
     expect(w(app).findAll('.job-detail__pictures')).toHaveLength(1)
   })
 

@@ -101,7 +101,8 @@ describe('college detail', () => {
     expect(w.findAll('.college__heading').map((e) => e.text())).toEqual(['学院概况', '招生简章', '专业设置', '在线报名'])
     expect(w.findAll('.college__rich').map((e) => e.text())).toEqual(['概况', '简章', '专业'])
     expect(w.html()).not.toContain('onerror')
-    expect(w.findAll('.van-swipe-item')).toHaveLength(2)
+    // the carousel's swipe code comes in a chunk of its own
+    await vi.waitFor(() => expect(w.findAll('.van-swipe-item')).toHaveLength(2))
     expect(w.find('.college__logo').exists()).toBe(false)
     expect((w.find('input[name="schoolName"]').element as HTMLInputElement).value).toBe('郑州电力高等专科学校')
   })
