@@ -4,9 +4,9 @@
 // everything behind it is inert meanwhile. Picker columns take one keyboard stop each (the arrow
 // keys move the choice) instead of one per entry.
 
+import { firstFocusable, focusables } from './focusable'
 import { startPressKeys } from './pressKeys'
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 const TITLE = '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-popup__title, h1, h2, h3, [class*="__title"]'
 
 let live: HTMLElement | null = null
@@ -63,8 +63,7 @@ function name(el: HTMLElement): void {
 }
 
 function focusFirst(el: HTMLElement): void {
-  const first = Array.from(el.querySelectorAll<HTMLElement>(FOCUSABLE)).find((c) => c.getClientRects().length > 0)
-  ;(first ?? el).focus({ preventScroll: true })
+  ;(firstFocusable(el) ?? el).focus({ preventScroll: true })
 }
 
 /** Everything outside the top modal (its overlay and the live region aside) goes inert. */
@@ -153,7 +152,7 @@ function sync(): void {
 function trapTab(event: KeyboardEvent): void {
   const top = open[open.length - 1]?.el
   if (top && event.key === 'Tab') {
-    const stops = Array.from(top.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((c) => c.getClientRects().length > 0)
+    const stops = focusables(top)
     if (stops.length === 0) {
       event.preventDefault()
       return
