@@ -224,6 +224,20 @@ describe('tab switching', () => {
     expect(app.host.tabs[2].animation).toBe('none')
   })
 
+  it('draws each tab its icon, the active one in green', async () => {
+    fakePlatform()
+    const app = await startApp()
+    const strokes = () =>
+      Array.from(document.querySelectorAll('.tab-bar__item')).map((b) => b.querySelector('.tab-bar__icon svg')?.innerHTML.match(/stroke="([^"]+)"/)?.[1])
+    const [green, grey] = [strokes()[0], strokes()[1]]
+    expect(green).toBeTruthy()
+    expect(grey).toBeTruthy()
+    expect(green).not.toBe(grey)
+    app.host.tapTab('mineTab')
+    await nextTick()
+    expect(strokes()).toEqual([grey, grey, green])
+  })
+
   it('ignores a tap on the active tab', async () => {
     fakePlatform()
     const app = await startApp()
