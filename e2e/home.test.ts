@@ -22,6 +22,38 @@ describe('the home tab in a phone browser', () => {
     await context.close()
   })
 
+  it('has the font looked up during the splash for every text size and weight of its first screen', async () => {
+    const { context, page } = await newPhone(env.browser)
+    // what the splash lays out, read before the app removes it
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const warm = Array.from(document.querySelectorAll('.splash__fonts > *')).map((el) => {
+          const s = getComputedStyle(el)
+          return `${s.fontSize} ${s.fontWeight} ${s.fontStyle}`
+        })
+        sessionStorage.setItem('splashFonts', JSON.stringify(warm))
+      }),
+    )
+    await page.goto(env.demo.url)
+    const home = windowOf(page, 'Home/home')
+    await expect.poll(() => home.locator('.job').count()).toBeGreaterThan(0)
+    const [warm, used] = await page.evaluate(() => {
+      const seen = new Set<string>()
+      const walker = document.createTreeWalker(document.querySelector('#app')!, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement!
+        const box = el.getBoundingClientRect()
+        if (!n.textContent!.trim() || box.width === 0 || box.top > innerHeight) continue
+        const s = getComputedStyle(el)
+        seen.add(`${s.fontSize} ${s.fontWeight} ${s.fontStyle}`)
+      }
+      return [JSON.parse(sessionStorage.getItem('splashFonts') ?? '[]') as string[], [...seen]]
+    })
+    expect(used.length).toBeGreaterThan(3)
+    expect(used.filter((f) => !warm.includes(f))).toEqual([])
+    await context.close()
+  })
+
   it('keeps where the home tab was scrolled to while another tab is shown, and the hidden tab is out of reach', async () => {
     const { context, page } = await newPhone(env.browser)
     await page.goto(env.demo.url)
