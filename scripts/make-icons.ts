@@ -1,4 +1,4 @@
-// Draws the app icons of the web manifest (public/icons) from the app's logo, in Chromium:
+// Draws the app icons of the web manifest and the page's icon (public/icons) from the app's logo, in Chromium:
 // npx tsx scripts/make-icons.ts
 import { chromium } from 'playwright-core'
 import { readFileSync } from 'node:fs'
@@ -9,6 +9,9 @@ const out = (name: string) => new URL(`../public/icons/${name}`, import.meta.url
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
 const page = await browser.newPage()
 for (const [name, size, maskable] of [
+  // the page's icon: a picture, not the SVG, which the browser fetches again at each change of address
+  // and would have to build as a document of its own each time
+  ['icon-64.png', 64, false],
   ['icon-192.png', 192, false],
   ['icon-512.png', 512, false],
   ['icon-maskable-512.png', 512, true],
