@@ -173,12 +173,16 @@ const TARGETS: Target[] = [
   { name: 'login', hash: '#/Account/login', window: '/Account/login', data: 'input[name="account"]' },
   { name: 'job list', hash: '#/Home/labourOutput', tap: '.home__cell:nth-child(1)', window: '/Home/labourOutput', data: '.job-row, .van-list__finished-text' },
   { name: 'headline list', hash: '#Headline/headlineList', tap: '#headlineTab', window: 'Headline/headlineList', data: '.headline' },
+  { name: 'personal centre', hash: '#Mine/mine', tap: '#mineTab', window: 'Mine/mine', data: '.mine__user' },
 ]
 for (const [name, hash, tap, window, data] of [
   ['local index', '#/Home/level/recruitmentIndex', '.home__cell:nth-child(2)', '/Home/level/recruitmentIndex', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['guidance', '#/Home/guidance', '.home__cell:nth-child(4)', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['colleges', '#/Home/enrollment', '.home__cell:nth-child(3)', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['rides', '#/Home/new_vehicle', undefined, '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
+  ['matchmaking', '#/Home/marriageSelect', undefined, '/Home/marriageSelect', '.sex-select__choice'],
+  ['station', '#/Home/recruitStation', '.home__tile--station', '/Home/recruitStation', '.rich-body > *'],
+  ['merchant', '#/Home/recruitMerchant', '.home__tile--merchant', '/Home/recruitMerchant', '.rich-body > *'],
 ] as const) {
   if (readFileSync('src/screens.ts', 'utf8').includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, tap, window, data })
 }
