@@ -253,7 +253,14 @@ export const screenTitles: Partial<Record<ScreenId | keyof typeof tabScreens, st
   '/Home/recruitPeople': '我要招人',
 }
 
-/** Fetches the code of screens the user is likely to open next, so their first open is quick. */
-export function prefetchScreens(ids: ScreenId[]): void {
-  for (const id of ids) void screens[id]?.().catch(() => {})
+/**
+ * Fetches the code of screens the user is likely to open next, so that a first open is as quick as
+ * a repeat one: one screen at a time (its files in one round), each after `quiet` lets it go, so
+ * a tap meanwhile shares the link with one screen at most.
+ */
+export async function prefetchScreens(ids: ScreenId[], quiet: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+  for (const id of ids) {
+    await quiet()
+    await screens[id]?.().catch(() => {})
+  }
 }
