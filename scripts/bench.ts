@@ -103,18 +103,25 @@ const browser = await launchBrowser()
 
 // ---------------------------------------------------------------- cold start
 
-// Runs in the page from its first line: paints, long tasks and layout shifts, and the moment the
-// first screen shows the server's rows.
+// Runs in the page from its first line: paints, long tasks and layout shifts, and three moments of
+// the first screen: its rows in the DOM, those rows painted, and the first paint in which nothing
+// covers them (the splash gone). A paint is taken as the task after the frame that drew it.
 const watcher = (shownTest: string) => `(() => {
   const w = window
-  w.__bench = { longTasks: [], shifts: [], shown: 0 }
+  w.__bench = { longTasks: [], shifts: [], inDom: 0, painted: 0, shown: 0 }
   new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) w.__bench.shifts.push([e.startTime, e.value]) }).observe({ type: 'layout-shift', buffered: true })
   const shown = () => (${shownTest})
+  const afterPaint = (then) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => then(performance.now()); c.port2.postMessage(0) })
+  const covered = () => { const s = document.getElementById('splash'); if (!s) return false; const st = getComputedStyle(s); return st.display !== 'none' && st.visibility !== 'hidden' && Number(st.opacity) > 0 }
+  // checked before each frame: the frame whose start finds the rows uncovered is the one that shows them
+  const watchCover = () => requestAnimationFrame(() => (covered() ? watchCover() : afterPaint((t) => (w.__bench.shown = t))))
   new MutationObserver((_, observer) => {
     if (!shown()) return
-    w.__bench.shown = performance.now()
+    w.__bench.inDom = performance.now()
     observer.disconnect()
+    afterPaint((t) => (w.__bench.painted = t))
+    watchCover()
   }).observe(document, { childList: true, subtree: true })
 })()`
 
@@ -124,6 +131,9 @@ const TABS_BUILT = `document.querySelectorAll('.host__tab').length === document.
 const FLOOR_SHOWN = `document.querySelectorAll('.floor-row').length === 10`
 
 interface ColdRun {
+  /** The first screen's rows in the DOM, painted, and painted with nothing over them. */
+  inDom: number
+  painted: number
   shown: number
   /** When the code had arrived, and when the first screen's answer was asked for and had arrived. */
   codeEnd: number
@@ -167,6 +177,8 @@ async function coldStart(url: string, shownTest: string): Promise<ColdRun> {
     const js = before.filter((e) => e.name.endsWith('.js'))
     const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/rest/index') || e.name.includes('/rest/laborExport'))[0]
     return {
+      inDom: b.inDom,
+      painted: b.painted,
       shown: b.shown,
       codeEnd: js.reduce((n, e) => Math.max(n, e.responseEnd), 0),
       answerStart: answer ? answer.startTime : NaN,
@@ -198,6 +210,7 @@ interface Target {
 }
 
 const firstJob = (db.prepare('SELECT id FROM labour_jobs ORDER BY id LIMIT 1').get() as { id: number }).id
+const firstMember = (db.prepare('SELECT id FROM marry_profiles WHERE recommended = 1 ORDER BY id LIMIT 1').get() as { id: number }).id
 const TARGETS: Target[] = [
   { name: 'empty window', hash: '#/error/error', window: '/error/error', data: '.error-screen__text' },
   { name: 'job detail', hash: `#/Home/workDetails?jobId=${firstJob}`, tap: '[data-window="Home/home"] .job', window: '/Home/workDetails', data: '.job-detail__name' },
@@ -211,7 +224,7 @@ for (const [name, hash, tap, window, data] of [
   ['guidance', '#/Home/guidance', '.home__cell:nth-child(4)', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['colleges', '#/Home/enrollment', '.home__cell:nth-child(3)', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['rides', '#/Home/new_vehicle', undefined, '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
-  ['matchmaking', '#/Home/marriageSelect', undefined, '/Home/marriageSelect', '.sex-select__choice'],
+  ['matchmaking', `#/Home/marriageDetails?marriageId=${firstMember}`, '[data-window="Home/home"] .member', '/Home/marriageDetails', '.member-detail__picture'],
   ['station', '#/Home/recruitStation', '.home__tile--station', '/Home/recruitStation', '.rich-body > *'],
   ['merchant', '#/Home/recruitMerchant', '.home__tile--merchant', '/Home/recruitMerchant', '.rich-body > *'],
 ] as const) {
@@ -226,21 +239,28 @@ interface TapFigures {
 }
 
 // in-page code goes as text: the script runner would wrap functions with helpers the page lacks
+// frame: the new window's own header painted; data: its first row (or its content) painted
 const openAndMeasure = (page: Page, t: Target) =>
   page.evaluate(`new Promise((done) => {
     const t0 = performance.now()
     let frame = NaN
-    let asked = false
+    let data = NaN
+    let headerSeen = false
+    let dataSeen = false
     const sel = ${JSON.stringify(`[data-window="${t.window}"]`)}
+    const afterPaint = (then) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => then(performance.now() - t0); c.port2.postMessage(0) })
     const check = () => {
       const w = [...document.querySelectorAll(sel)].pop()
-      if (w && !asked && w.querySelector('*')) {
-        asked = true
-        // painted: the frame after the one that laid it out
-        requestAnimationFrame(() => requestAnimationFrame(() => (frame = performance.now() - t0)))
+      if (w && !headerSeen && w.querySelector('header, main')) {
+        headerSeen = true
+        afterPaint((x) => (frame = x))
       }
-      if (w && w.querySelector(${JSON.stringify(t.data)}) && !Number.isNaN(frame)) return done({ frame, data: performance.now() - t0 })
-      if (performance.now() - t0 > 20000) return done({ frame, data: NaN })
+      if (w && !dataSeen && w.querySelector(${JSON.stringify(t.data)})) {
+        dataSeen = true
+        afterPaint((x) => (data = x))
+      }
+      if (!Number.isNaN(frame) && !Number.isNaN(data)) return done({ frame, data })
+      if (performance.now() - t0 > 20000) return done({ frame, data })
       requestAnimationFrame(check)
     }
     // a tap where the home tab has one (an address also costs the browser a navigation a tap does not)
@@ -274,7 +294,15 @@ async function homeReady(page: Page): Promise<void> {
   await until(page, APP_SHOWN, 120000)
   // taps are measured once the start has built the hidden tabs, as on a phone left a moment
   await until(page, TABS_BUILT, 60000)
-  await page.waitForTimeout(1500)
+  // and once what the start fetches ahead has come: the network quiet for 2 s
+  const t0 = Date.now()
+  let seen = -1
+  let since = Date.now()
+  while (Date.now() - t0 < 60000 && Date.now() - since < 2000) {
+    const n = (await page.evaluate(`performance.getEntriesByType('resource').length`)) as number
+    if (n !== seen) [seen, since] = [n, Date.now()]
+    await page.waitForTimeout(250)
+  }
 }
 
 async function taps(): Promise<Record<string, TapFigures>> {
@@ -336,7 +364,10 @@ async function paging(): Promise<PageAppend[]> {
       list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 400 }))
       win.querySelectorAll('.position-row')[before - 1].scrollIntoView({ block: 'end' })
       window.dispatchEvent(new Event('scroll'))
-      if (!(await until(() => rows() > before, 20000))) break
+      if (!(await until(() => rows() > before, 20000))) {
+        out.push({ rows: before, cost: NaN, longTasks: NaN, stopped: (win.querySelector('.van-list')?.outerHTML ?? '').slice(-300) + ' asked ' + (answers().length - asked) })
+        break
+      }
       const painted = await frame()
       const answer = answers()[asked]
       const from = answer ? answer.responseEnd : NaN
@@ -349,7 +380,9 @@ async function paging(): Promise<PageAppend[]> {
     return out
   })()`)) as PageAppend[]
   await context.close()
-  return appends
+  const stopped = appends.find((a) => Number.isNaN(a.cost))
+  if (stopped) console.log(`  paging stopped at ${stopped.rows} rows: ${(stopped as { stopped?: string }).stopped}`)
+  return appends.filter((a) => !Number.isNaN(a.cost))
 }
 
 // ---------------------------------------------------------------- memory
@@ -507,12 +540,14 @@ const a = results.cold.app
 const f = results.cold.floor
 const oa = old?.cold.app
 const rows = (): [string, string, string, string][] => [
-  ['home sections shown', ms(a.shown) + was(oa?.shown, ms), `${ms(f.shown)} (ten rows)`, ratio(a.shown, f.shown)],
+  ['home sections in the DOM', ms(a.inDom), `${ms(f.inDom)} (ten rows)`, ratio(a.inDom, f.inDom)],
+  ['home sections painted', ms(a.painted), ms(f.painted), ratio(a.painted, f.painted)],
+  ['home fully visible (nothing over it)', ms(a.shown) + was(oa?.shown, ms), ms(f.shown), ratio(a.shown, f.shown)],
   ['code arrived / answer asked / answer arrived', `${ms(a.codeEnd)} / ${ms(a.answerStart)} / ${ms(a.answerEnd)}`, `${ms(f.codeEnd)} / ${ms(f.answerStart)} / ${ms(f.answerEnd)}`, '—'],
   ['first contentful paint', ms(a.fcp) + was(oa?.fcp, ms), ms(f.fcp), ratio(a.fcp, f.fcp)],
-  ['bytes before shown', kb(a.bytes) + was(oa?.bytes, kb), kb(f.bytes), ratio(a.bytes, f.bytes)],
-  ['requests before shown', String(a.requests), String(f.requests), ratio(a.requests, f.requests)],
-  ['long tasks before shown (sum / longest)', `${ms(a.longTaskSum)} / ${ms(a.longTaskMax)}`, `${ms(f.longTaskSum)} / ${ms(f.longTaskMax)}`, ratio(a.longTaskSum, f.longTaskSum)],
+  ['bytes before fully visible', kb(a.bytes) + was(oa?.bytes, kb), kb(f.bytes), ratio(a.bytes, f.bytes)],
+  ['requests before fully visible', String(a.requests), String(f.requests), ratio(a.requests, f.requests)],
+  ['long tasks before visible (sum / longest)', `${ms(a.longTaskSum)} / ${ms(a.longTaskMax)}`, `${ms(f.longTaskSum)} / ${ms(f.longTaskMax)}`, ratio(a.longTaskSum, f.longTaskSum)],
   ['cumulative layout shift', a.cls.toFixed(3) + was(oa?.cls, (x) => x.toFixed(3)), f.cls.toFixed(3), '—'],
 ]
 const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
@@ -538,10 +573,10 @@ if (lh.app || lh.floor) {
 }
 
 const empty = results.taps['empty window']
-if (wants('taps')) console.log('\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens)')
-if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}frame ÷ empty`)
+if (wants('taps')) console.log("\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens; frame: the window's own header painted, data: its first row painted)")
+if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}${pad('frame ÷ empty', 15)}first ÷ repeat (data)`)
 for (const [name, t] of Object.entries(results.taps))
-  console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${ratio(t.frame, empty.frame)}`)
+  console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${pad(ratio(t.frame, empty.frame), 15)}${ratio(t.dataFirst, t.data)}`)
 if (wants('taps')) {
   const byTap = TARGETS.filter((t) => t.tap).map((t) => t.name)
   console.log(`  opened by a tap on the home tab: ${byTap.join(', ')}; the others by their address`)
