@@ -92,8 +92,8 @@ seed(db, join(dir, 'uploads'))
 const server = await buildServer({ db, uploadsDir: join(dir, 'uploads'), clientDir, log: () => {} })
 await server.register(fastifyStatic, { root: floorDir, prefix: '/floor/', decorateReply: false, preCompressed: true })
 const base = await server.listen({ port: 0, host: '127.0.0.1' })
-// the paging round reads a list some hundreds of rows long: the seed's rows copied 25 times
-const PAGING_SCALE = 25
+// the paging round reads a list some hundreds of rows long: the seed's rows copied 110 times (the zone has five of the seed's)
+const PAGING_SCALE = 110
 const longDb = openDatabase(join(dir, 'long.db'))
 seed(longDb, join(dir, 'uploads-long'))
 scaleUp(longDb, PAGING_SCALE)
@@ -115,7 +115,7 @@ const watcher = (shownTest: string) => `(() => {
   const afterPaint = (then) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => then(performance.now()); c.port2.postMessage(0) })
   const covered = () => { const s = document.getElementById('splash'); if (!s) return false; const st = getComputedStyle(s); return st.display !== 'none' && st.visibility !== 'hidden' && Number(st.opacity) > 0 }
   // checked before each frame: the frame whose start finds the rows uncovered is the one that shows them
-  const watchCover = () => requestAnimationFrame(() => (covered() ? watchCover() : afterPaint((t) => (w.__bench.shown = t))))
+  const watchCover = () => requestAnimationFrame(() => (covered() ? watchCover() : afterPaint((t) => { w.__bench.shown = t; console.log('__bench shown') })))
   new MutationObserver((_, observer) => {
     if (!shown()) return
     w.__bench.inDom = performance.now()
@@ -159,13 +159,13 @@ async function coldStart(url: string, shownTest: string): Promise<ColdRun> {
   await page.addInitScript(watcher(shownTest))
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, false)
+  // told by the page, not polled: a call from outside would be a task of its own in what is measured,
+  // and a waiting predicate would be run through eval, which the content policy refuses
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === '__bench shown', timeout: 60000 })
   await page.goto(url)
-  // polled in the page, not from outside: a call from outside would be a task of its own in what is measured
-  await page
-    .waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000, polling: 50 })
-    .catch(async (err: Error) => {
-      throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
-    })
+  await shown.catch(async (err: Error) => {
+    throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
+  })
   // shifts that follow the first data (pictures arriving, background tabs) count too
   await page.waitForTimeout(1500)
   const run = (await page.evaluate(`(() => {
@@ -224,7 +224,7 @@ for (const [name, hash, tap, window, data] of [
   ['guidance', '#/Home/guidance', '.home__cell:nth-child(4)', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['colleges', '#/Home/enrollment', '.home__cell:nth-child(3)', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['rides', '#/Home/new_vehicle', undefined, '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
-  ['matchmaking', `#/Home/marriageDetails?marriageId=${firstMember}`, '[data-window="Home/home"] .member', '/Home/marriageDetails', '.member-detail__picture'],
+  ['matchmaking', `#/Home/marriageDetails?marriageId=${firstMember}`, '[data-window="Home/home"] .member', '/Home/marriageDetails', '.member-detail__items'],
   ['station', '#/Home/recruitStation', '.home__tile--station', '/Home/recruitStation', '.rich-body > *'],
   ['merchant', '#/Home/recruitMerchant', '.home__tile--merchant', '/Home/recruitMerchant', '.rich-body > *'],
 ] as const) {
@@ -332,24 +332,47 @@ interface PageAppend {
   rows: number
   /** From the page's answer having arrived to the frame that shows its rows painted. */
   cost: number
-  /** Long tasks in that time. */
-  longTasks: number
+  /** Main-thread time in tasks from the pull to that frame, from a trace: the work of the append, network waits aside. */
+  busy: number
 }
 
 const PAGING_ROWS = Number(option('paging-rows') ?? 500)
 
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+/** Main-thread task time between the page's marks `bench-pull-i` and `bench-painted-i`, for each i. */
+function busyBetweenMarks(events: TraceEvent[], count: number): number[] {
+  const mark = (name: string) => events.find((e) => e.name === name)
+  const first = mark('bench-pull-0')
+  if (!first) return Array.from({ length: count }, () => NaN)
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === first.pid && e.args?.name === 'CrRendererMain')
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === first.pid && e.tid === main?.tid)
+  return Array.from({ length: count }, (_, i) => {
+    const from = mark(`bench-pull-${i}`)?.ts
+    const to = mark(`bench-painted-${i}`)?.ts
+    if (from === undefined || to === undefined) return NaN
+    const us = tasks.reduce((n, t) => n + Math.max(0, Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts)), 0)
+    return us / 1000
+  })
+}
+
 /** The zone list scrolled page by page to some 500 rows, on the long list's server (CPU ×4, no network throttling: the cost of an append alone). */
 async function paging(): Promise<PageAppend[]> {
   const { context, page } = await newPhone(browser)
-  await page.addInitScript(`(() => {
-    window.__longTasks = []
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
-  })()`)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(`${longBase}/#/Home/level/hight?regionName=${encodeURIComponent('包吃包住')}&positionType=3`)
   await until(page, `document.querySelectorAll('[data-window="/Home/level/hight"] .position-row').length >= 10`, 60000)
   await page.waitForTimeout(1000)
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
   const appends = (await page.evaluate(`(async () => {
     const win = document.querySelector('[data-window="/Home/level/hight"]')
     const rows = () => win.querySelectorAll('.position-row').length
@@ -360,25 +383,27 @@ async function paging(): Promise<PageAppend[]> {
     while (rows() < ${PAGING_ROWS}) {
       const before = rows()
       const asked = answers().length
-      const list = win.querySelector('.van-list')
-      list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 400 }))
+      performance.mark('bench-pull-' + out.length)
+      win.querySelector('.van-list').dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 400 }))
       win.querySelectorAll('.position-row')[before - 1].scrollIntoView({ block: 'end' })
       window.dispatchEvent(new Event('scroll'))
       if (!(await until(() => rows() > before, 20000))) {
-        out.push({ rows: before, cost: NaN, longTasks: NaN, stopped: (win.querySelector('.van-list')?.outerHTML ?? '').slice(-300) + ' asked ' + (answers().length - asked) })
+        out.push({ rows: before, cost: NaN, stopped: (win.querySelector('.van-list')?.outerHTML ?? '').slice(-300) + ' asked ' + (answers().length - asked) })
         break
       }
       const painted = await frame()
+      performance.mark('bench-painted-' + out.length)
       const answer = answers()[asked]
-      const from = answer ? answer.responseEnd : NaN
-      const tasks = window.__longTasks.filter(([t]) => t >= from && t <= painted)
-      out.push({ rows: before, cost: painted - from, longTasks: tasks.reduce((n, [, d]) => n + d, 0) })
+      out.push({ rows: before, cost: painted - (answer ? answer.responseEnd : NaN) })
       // the waiting dialog closed and the page settled before the next pull
       await until(() => !document.querySelector('.waiting-dialog:not([style*="display: none"])'), 20000)
       await new Promise((done) => setTimeout(done, 300))
     }
     return out
   })()`)) as PageAppend[]
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+  const busy = busyBetweenMarks(trace.traceEvents, appends.length)
+  appends.forEach((a, i) => (a.busy = busy[i]))
   await context.close()
   const stopped = appends.find((a) => Number.isNaN(a.cost))
   if (stopped) console.log(`  paging stopped at ${stopped.rows} rows: ${(stopped as { stopped?: string }).stopped}`)
@@ -610,13 +635,15 @@ if (wants('paging')) {
   const p = results.paging
   const at = (lo: number, hi: number) => p.filter((x) => x.rows >= lo && x.rows < hi)
   const early = at(0, 100)
-  const late = at(Math.max(100, (p.at(-1)?.rows ?? 0) - 100), Infinity)
-  const med = (xs: PageAppend[], k: 'cost' | 'longTasks') => median(xs.map((x) => x[k]))
-  console.log(`\nPage append on the zone list (CPU ×4; answer arrived → its rows painted; ${p.length} pages to ${(p.at(-1)?.rows ?? 0) + 10} rows)`)
-  console.log(`  ${pad('Rows before the page', 28)}${pad('append (median)', 20)}${pad('long tasks (median)', 22)}`)
-  console.log(`  ${pad(`10–100 (${early.length} pages)`, 28)}${pad(ms(med(early, 'cost')), 20)}${pad(ms(med(early, 'longTasks')), 22)}`)
-  console.log(`  ${pad(`${late[0]?.rows ?? '—'}–${p.at(-1)?.rows ?? '—'} (${late.length} pages)`, 28)}${pad(ms(med(late, 'cost')), 20)}${pad(ms(med(late, 'longTasks')), 22)}`)
-  console.log(`  late ÷ early: ${ratio(med(late, 'cost'), med(early, 'cost'))}`)
+  const last = p.at(-1)?.rows ?? 0
+  const late = at(Math.max(100, last - 100), Infinity)
+  const med = (xs: PageAppend[], k: 'cost' | 'busy') => median(xs.map((x) => x[k]))
+  console.log(`\nPage append on the zone list (CPU ×4, no network throttling; ${p.length} pages to ${last + 10} rows; medians)`)
+  console.log('  busy: main-thread task time from the pull to the frame that shows the rows; answer → painted: from its arrival')
+  console.log(`  ${pad('Rows before the page', 28)}${pad('busy', 14)}answer → painted`)
+  console.log(`  ${pad(`10–100 (${early.length} pages)`, 28)}${pad(ms(med(early, 'busy')), 14)}${ms(med(early, 'cost'))}`)
+  console.log(`  ${pad(`${late[0]?.rows ?? '—'}–${last} (${late.length} pages)`, 28)}${pad(ms(med(late, 'busy')), 14)}${ms(med(late, 'cost'))}`)
+  console.log(`  late ÷ early: busy ${ratio(med(late, 'busy'), med(early, 'busy'))}, answer → painted ${ratio(med(late, 'cost'), med(early, 'cost'))}`)
 }
 
 const c = results.chunks
