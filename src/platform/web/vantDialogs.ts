@@ -90,7 +90,9 @@ export const vantDialogs: Dialogs = {
       waiting.message = title ?? ''
       return
     }
-    waiting = showLoadingToast({ message: title ?? '', duration: 0, forbidClick: true, overlay: true, overlayStyle: { background: 'transparent' }, className: WAITING_CLASS })
+    // the clear overlay takes every tap; not Vant's forbidClick, whose class on the body restyles
+    // every element of the page each time the dialog shows or closes (a list's page cost more the longer it was)
+    waiting = showLoadingToast({ message: title ?? '', duration: 0, overlay: true, overlayStyle: { background: 'transparent' }, className: WAITING_CLASS })
     // a toast already on screen moves out from under the waiting dialog
     if (shownToast) shownToast.open({ position: 'bottom' })
   },
