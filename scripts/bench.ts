@@ -375,20 +375,31 @@ async function paging(): Promise<PageAppend[]> {
   await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
   const appends = (await page.evaluate(`(async () => {
     const win = document.querySelector('[data-window="/Home/level/hight"]')
-    const rows = () => win.querySelectorAll('.position-row').length
+    const list = win.querySelector('.van-list')
+    // rows counted as they come: a count over the page on every frame would itself grow with the list
+    let count = list.querySelectorAll('.position-row').length
+    let lastRow = [...list.querySelectorAll('.position-row')].pop()
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) if (n.classList && n.classList.contains('position-row')) (count++, (lastRow = n))
+        for (const n of r.removedNodes) if (n.classList && n.classList.contains('position-row')) count--
+      }
+    }).observe(list, { childList: true })
+    const rows = () => count
     const frame = () => new Promise((done) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => done(performance.now()); c.port2.postMessage(0) }))
     const until = (test, ms) => new Promise((done) => { const t0 = performance.now(); const poll = () => (test() ? done(true) : performance.now() - t0 > ms ? done(false) : requestAnimationFrame(poll)); poll() })
     const answers = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('localEngagePageList'))
+    performance.setResourceTimingBufferSize(100000)
     const out = []
     while (rows() < ${PAGING_ROWS}) {
       const before = rows()
       const asked = answers().length
       performance.mark('bench-pull-' + out.length)
-      win.querySelector('.van-list').dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 400 }))
-      win.querySelectorAll('.position-row')[before - 1].scrollIntoView({ block: 'end' })
+      list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 400 }))
+      lastRow.scrollIntoView({ block: 'end' })
       window.dispatchEvent(new Event('scroll'))
       if (!(await until(() => rows() > before, 20000))) {
-        out.push({ rows: before, cost: NaN, stopped: (win.querySelector('.van-list')?.outerHTML ?? '').slice(-300) + ' asked ' + (answers().length - asked) })
+        out.push({ rows: before, cost: NaN, stopped: list.outerHTML.slice(-300) + ' asked ' + (answers().length - asked) })
         break
       }
       const painted = await frame()
