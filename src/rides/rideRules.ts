@@ -34,6 +34,12 @@ export const pickedTime = (y: number, mo: number, d: number, h: number, mi: numb
 
 export const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate()
 
+/** A departure already gone when "发布" is tapped: its minute lies before the current one. */
+export const departureGone = (starttime: string, now = new Date()): boolean =>
+  starttime < pickedTime(now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes())
+
+export const PAST_DEPARTURE = '出发时间已过，请重新选择'
+
 export interface RideFields {
   linkman: string
   phone: string
@@ -52,6 +58,7 @@ export function rideProblem(f: RideFields): string | null {
   if (blank(f.start)) return '请添加出发地'
   if (blank(f.end)) return '请添加目的地'
   if (!f.starttime) return '请选择发车时间'
+  if (departureGone(f.starttime)) return PAST_DEPARTURE
   if (!f.nums) return '请选择剩余空位'
   return null
 }
