@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { parse } from 'yaml'
+import { projectFaults } from './checkProjects'
 import {
   appLinksFrom,
   iosEntitlements,
@@ -115,5 +118,52 @@ describe('links that open the installed app', () => {
     const project = patchXcodeProject(template('ios-pods-template.tar.gz', 'App/App.xcodeproj/project.pbxproj'))
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2)
     expect(patchXcodeProject(project)).toBe(project)
+  })
+})
+
+describe('the generated projects after a sync, and the store build pipeline', () => {
+  const files = (patched: boolean): Record<string, string> => {
+    const links = appLinksFrom({ VITE_MAIN_URL: 'https://jobs.example.com/tolvojobAdmin' })
+    const manifest = template('android-template.tar.gz', 'app/src/main/AndroidManifest.xml')
+    const activity = template('android-template.tar.gz', 'app/src/main/java/com/getcapacitor/myapp/MainActivity.java')
+    const plist = template('ios-pods-template.tar.gz', 'App/App/Info.plist')
+    const project = template('ios-pods-template.tar.gz', 'App/App.xcodeproj/project.pbxproj')
+    return patched
+      ? {
+          'android/app/src/main/AndroidManifest.xml': patchAndroidLinks(patchAndroidManifest(manifest), links),
+          'android/app/src/main/java/com/tolvo/jobs/MainActivity.java': patchMainActivity(activity),
+          'ios/App/App/Info.plist': patchInfoPlistScheme(patchInfoPlist(plist)),
+          'ios/App/App/App.entitlements': iosEntitlements(links),
+          'ios/App/App.xcodeproj/project.pbxproj': patchXcodeProject(project),
+        }
+      : { 'android/app/src/main/AndroidManifest.xml': manifest, 'android/app/src/main/java/com/tolvo/jobs/MainActivity.java': activity, 'ios/App/App/Info.plist': plist, 'ios/App/App.xcodeproj/project.pbxproj': project }
+  }
+
+  it('the pipeline’s check passes the synced projects and names what the bare templates lack', () => {
+    const check = (f: Record<string, string>) => projectFaults((p) => f[p] ?? null, ['jobs.example.com'])
+    expect(check(files(true))).toEqual([])
+    expect(check(files(false))).toEqual([
+      'Android: no tolvojobs scheme',
+      'Android: no verified link for jobs.example.com',
+      'Android: the main activity does not hand the partner extra on',
+      'iOS: no tolvojobs scheme',
+      'iOS: no associated domain jobs.example.com',
+      'iOS: the target does not use the entitlements',
+    ])
+  })
+
+  it('the workflow parses, tests before building, keeps the APK and builds iOS unsigned, with pinned versions', () => {
+    const flow = parse(readFileSync('.github/workflows/apps.yml', 'utf8')) as { jobs: Record<string, { needs?: string; steps: { uses?: string; run?: string; with?: Record<string, string> }[] }> }
+    const runs = (job: string) => flow.jobs[job].steps.map((s) => s.run ?? '').join('\n')
+    expect(runs('test')).toMatch(/npm ci[\s\S]*npm test/)
+    for (const job of ['android', 'ios']) {
+      expect(flow.jobs[job].needs).toBe('test')
+      expect(runs(job)).toMatch(/npm ci[\s\S]*npm run cap:sync[\s\S]*scripts\/native\/checkProjects\.ts/)
+    }
+    expect(runs('android')).toContain('./gradlew --no-daemon assembleDebug')
+    expect(flow.jobs.android.steps.find((s) => s.uses?.startsWith('actions/upload-artifact'))?.with?.path).toBe('android/app/build/outputs/apk/debug/app-debug.apk')
+    expect(runs('ios')).toMatch(/xcodebuild[\s\S]*CODE_SIGNING_ALLOWED=NO/)
+    const uses = Object.values(flow.jobs).flatMap((j) => j.steps.map((s) => s.uses).filter(Boolean))
+    for (const u of uses) expect(u).toMatch(/@v\d+\.\d+\.\d+$/)
   })
 })
