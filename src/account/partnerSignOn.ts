@@ -2,8 +2,8 @@ import { platform } from '../platform'
 import { Constant } from '../net/constant'
 import { post, request } from '../net/request'
 import type { AccountRecord } from '../records/account'
-import { writeAccount } from './account'
-import { writeKey } from './storage'
+import { writeAccount } from '../session/account'
+import { writeKey } from '../session/storage'
 import { MALL_APP_ID } from '../config'
 
 /**

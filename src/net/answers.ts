@@ -1,6 +1,6 @@
 // The standard handling of answers and the login-expired steps with their variants.
 import { closeWaiting, toast } from '../platform/dialogs'
-import { removeAccount } from '../account/account'
+import { removeAccount } from '../session/account'
 import { host, LAUNCH, type WindowEntry } from '../shell/host'
 import type { Result } from './request'
 
