@@ -5,6 +5,7 @@ import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Componen
 import type { EventName, EventPayloads, Listener } from './events'
 import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
 import { currentOs } from '../platform/runtime'
+import { onLoginExpired } from '../net/answers'
 import LoadingFrame from './LoadingFrame.vue'
 
 export type Extras = Record<string, unknown>
@@ -313,6 +314,14 @@ export function setHost(host: WindowHost): WindowHost {
   current = host
   return host
 }
+
+// The request layer reports an expired login; the running host opens the login screen or tells
+// the personal centre. Every window passed down to that layer is one of the host's own entries.
+onLoginExpired(({ tellCentre, login, opener }) => {
+  const h = host()
+  if (tellCentre) h.send('loginSuccess', { news: '' }, 'Mine/mine')
+  if (login) h.open('/Account/login', { extras: login.extras, newWindow: login.newWindow }, opener as WindowEntry | null)
+})
 
 /** The Window host of the running app (set once at start; tests set their own). */
 export function host(): WindowHost {
