@@ -138,6 +138,11 @@ export class WindowHost {
     return entry
   }
 
+  /** Fetches the code of screens without opening them; a failure shows nothing (opening tries again). */
+  prefetch(ids: readonly string[]): void {
+    for (const id of ids) void this.options.registry[id]?.().catch(() => {})
+  }
+
   /** The title a window's header shows while its screen loads: its `title_name`, else its screen's title. */
   frameTitle(entry: WindowEntry): string {
     const given = entry.extras.title_name
