@@ -5,7 +5,7 @@ import { startApp } from '../../test/harness'
 import { loginCheck } from './login'
 import { LAUNCH } from '../shell/host'
 import { partnerSignOn } from './partnerSignOn'
-import { readAccount, writeAccount } from './account'
+import { readAccount, writeAccount } from '../session/account'
 
 const record = { token: 'tk9', phone: '13700000001', appuser: { id: 4, phone: '13700000001' } }
 

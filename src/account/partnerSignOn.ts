@@ -3,8 +3,8 @@ import { confirm } from '../platform/dialogs'
 import { Constant } from '../net/constant'
 import { post, request } from '../net/request'
 import type { AccountRecord } from '../records/account'
-import { readAccount, writeAccount } from './account'
-import { writeKey } from './storage'
+import { readAccount, writeAccount } from '../session/account'
+import { writeKey } from '../session/storage'
 import { MALL_APP_ID } from '../config'
 
 const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')

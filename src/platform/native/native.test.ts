@@ -36,7 +36,7 @@ import { wechatSharing, type WeChatNativePlugin } from './plugins'
 import { WindowHost } from '../../shell/host'
 import { installPlatform, platform } from '../index'
 import { partnerSignOn } from '../../account/partnerSignOn'
-import { readAccount } from '../../account/account'
+import { readAccount } from '../../session/account'
 import { attachAppLinks } from '../../shell/appLinks'
 import { fakePlatform } from '../../../test/fakePlatform'
 
