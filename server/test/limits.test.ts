@@ -33,10 +33,17 @@ describe('bad input', () => {
     ['/rest/appuser/getMyLaborExportApply', 'pageNo', '1e20'],
     ['/rest/appuser/getMyLaborExportApply', 'pageNo', nines],
     ['/rest/appuser/delCollectByOne', 'type', nines],
+    ['/rest/hitchhike/list', 'pageNo', '1e400'],
+    ['/rest/hitchhike/listByCreatBy', 'pageNo', nines],
+    ['/rest/accountRecord', 'pageNo', '1e400'],
+    ['/rest/appuser/getMyAppuser', 'pageNo', nines],
+    ['/rest/appuser/getMyStation', 'pageNo', '1e400'],
+    ['/rest/appuser/getAppuserGroup', 'pageNum', nines],
+    ['/rest/subsidy/getSubsidyRecordList', 'pageNo', '1e400'],
   ])('%s with %s=%s answers 400 with the envelope', async (path, name, value) => {
     const s = await testServer()
     const token = await s.login('13700000001')
-    const { status, body } = await raw(s, path, { [name]: value, targetId: '1' }, { token })
+    const { status, body } = await raw(s, path, { type: '1', [name]: value, targetId: '1' }, { token })
     expect(status).toBe(400)
     expect(body).toEqual({ code: 0, msg: `参数 ${name} 有误`, data: null })
   })
