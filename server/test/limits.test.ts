@@ -56,6 +56,24 @@ describe('bad input', () => {
   })
 
   it.each([
+    ['deeply nested arrays', `{"phone":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+    ['an object', '{"phone":{"toString":"x"}}'],
+    ['a boolean', '{"phone":true}'],
+  ])('answers a JSON body with %s in a field 400 with the envelope, without a server error', async (_name, payload) => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    for (const path of ['/rest/login', '/rest/appuser/getInfo', '/rest/news/getList']) {
+      const res = await s.app.inject({ method: 'POST', url: `/tolvojobAdminTest${path}`, headers: { token, 'content-type': 'application/json' }, payload })
+      expect(res.statusCode).toBe(400)
+      expect(res.json()).toEqual({ code: 0, msg: '参数 phone 有误', data: null })
+    }
+    expect(s.log.filter((l) => l.startsWith('error'))).toEqual([])
+    // a number and a repeated field still read as text
+    const res = await s.app.inject({ method: 'POST', url: '/tolvojobAdminTest/rest/news/getList', headers: { 'content-type': 'application/json' }, payload: '{"pageNum":2,"type":["0","1"]}' })
+    expect(res.json().code).toBe(1)
+  })
+
+  it.each([
     ['a name of 400,000 characters', { trueName: '王'.repeat(400_000) }],
     ['a name of 21 characters', { trueName: '王'.repeat(21) }],
     ['a password of 300,000 characters', { password: 'a'.repeat(300_000) }],
