@@ -314,7 +314,8 @@ export const matchmakingArea: Area = {
 
     r.open('/rest/marry/getDetail', ({ params, user }) => {
       const p = db.prepare('SELECT * FROM marry_profiles WHERE id = ?').get(Number(params.id) || 0) as ProfileRow | undefined
-      if (!p) return fail('该会员不存在')
+      // a profile no list shows (still incomplete) is its owner's alone
+      if (!p || (!isComplete(p) && p.user_id !== user?.id)) return fail('该会员不存在')
       const imageList = db.prepare('SELECT image_url AS imageUrl FROM marry_images WHERE user_id = ? ORDER BY id').all(p.user_id)
       const marry = { ...profileRecord(p), remark: String(ageOf(p.birth_day) ?? '') }
       // a member's WeChat number is for signed-in users only
