@@ -162,6 +162,19 @@ describe('members', () => {
     expect((await get(s, '/rest/marry/getDetail', { id: 99999 })).code).toBe(0)
   })
 
+  it('shows a profile no list shows (still incomplete) to its owner only', async () => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    expect((await s.call('/rest/marry/updateInfo', { nick: '小王' }, { token })).code).toBe(1)
+    const { id } = (await get<MarryProfile>(s, '/rest/marry/getInfo', {}, token)).data
+    const other = await s.login('13700000002')
+    for (const caller of [undefined, 'not-a-token', other]) expect(await get(s, '/rest/marry/getDetail', { id }, caller)).toMatchObject({ code: 0, msg: '该会员不存在', data: null })
+    expect((await get<MemberDetail>(s, '/rest/marry/getDetail', { id }, token)).data.marry.nick).toBe('小王')
+    // once complete, the lists show it and so does the detail
+    expect((await s.call('/rest/marry/updateInfo', { ...COMPLETE, id }, { token })).code).toBe(1)
+    expect((await get(s, '/rest/marry/getDetail', { id })).code).toBe(1)
+  })
+
   it('stores a matchmaker request each time one is sent', async () => {
     const s = await testServer()
     const token = await s.login('13700000001')

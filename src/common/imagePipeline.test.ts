@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
 import { jpegBytes, jpegFile, KB, MB } from '../../test/images'
 import { settle } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import { imageParts, pickImages, prepareImages } from './imagePipeline'
 import { uploadPhoto } from './photoUpload'
 

@@ -2,7 +2,7 @@
 // always the signed-in user, whatever the form says, and only the author may delete it.
 import type { Area } from '../area'
 import { now, type Db } from '../db'
-import { fail, ok } from '../envelope'
+import { fail, ok, pageOffset } from '../envelope'
 import { isRealDate } from '../params'
 import { isMobileNumber } from '../../../src/common/phoneRule'
 import { charCount } from '../../../src/common/formText'
@@ -61,7 +61,6 @@ const ride = (r: RideRow) => ({
   createTime: r.create_time,
 })
 
-const pageOffset = (pageNo: string | undefined) => (Math.max(1, Math.floor(Number(pageNo) || 1)) - 1) * 10
 const rideType = (value: string | undefined) => (value === '0' ? 0 : value === '1' ? 1 : null)
 const answer = (rows: RideRow[]) => ok({ result: { list: rows.map(ride) } })
 
@@ -108,7 +107,7 @@ export const ridesArea: Area = {
       if (type === null) return answer([])
       const rows = db
         .prepare(`SELECT * FROM rides WHERE type = ? AND instr(start, ?) > 0 AND instr("end", ?) > 0 ORDER BY id DESC LIMIT 10 OFFSET ?`)
-        .all(type, (params.start ?? '').trim(), (params.end ?? '').trim(), pageOffset(params.pageNo)) as RideRow[]
+        .all(type, (params.start ?? '').trim(), (params.end ?? '').trim(), pageOffset(params)) as RideRow[]
       return answer(rows)
     })
 
@@ -133,7 +132,7 @@ export const ridesArea: Area = {
     r.user('/rest/hitchhike/listByCreatBy', ({ user, params }) => {
       const type = rideType(params.type)
       if (type === null) return answer([])
-      const rows = db.prepare('SELECT * FROM rides WHERE user_id = ? AND type = ? ORDER BY id DESC LIMIT 10 OFFSET ?').all(user.id, type, pageOffset(params.pageNo)) as RideRow[]
+      const rows = db.prepare('SELECT * FROM rides WHERE user_id = ? AND type = ? ORDER BY id DESC LIMIT 10 OFFSET ?').all(user.id, type, pageOffset(params)) as RideRow[]
       return answer(rows)
     })
 
