@@ -65,6 +65,7 @@ describe('publishing positions', () => {
     expect(shown).toContain('title: 传菜员\\u001b]0;x\\u0007')
     expect(lines).toEqual(expect.arrayContaining(['    包吃住&月休4天', '    官方通知：请重新登录', '    \\u001b[2J清屏']))
     expect(lines).toEqual(expect.arrayContaining(['detail link or picture: https://evil.example/login', 'detail link or picture: https://evil.example/t.png']))
+    // eslint-disable-next-line no-control-regex -- no control character may reach the terminal
     expect(shown).not.toMatch(/[\u0000-\u0008\u000b-\u001f<]/)
     expect(() => publishingArea.operator!['show-position'].run(s.db, ['99999'], () => {})).toThrow('no position 99999')
   })
