@@ -28,10 +28,11 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([
-    ['an outside picture', '<img src="https://evil.example/p.png" alt="图">', '<img alt="图">'],
-    ['a protocol-relative picture', '<img src="//evil.example/p.png">', '<img>'],
-    ['an outside video and poster', '<video src="http://evil.example/v.mp4" poster="https://evil.example/p.jpg"></video>', '<video></video>'],
-    ['an outside video source', '<video><source src="https://evil.example/v.mp4" type="video/mp4"></video>', '<video><source type="video/mp4"></video>'],
+    ['an outside picture', '<p>a<img src="https://evil.example/p.png" alt="图">b</p>', '<p>ab</p>'],
+    ['a protocol-relative picture', '<img src="//evil.example/p.png">', ''],
+    ['an outside video', '<video src="http://evil.example/v.mp4"></video>', ''],
+    ['an outside poster', '<video src="/v.mp4" poster="https://evil.example/p.jpg"></video>', '<video src="http://s.cn/ctx/v.mp4"></video>'],
+    ['an outside video source', '<video><source src="https://evil.example/v.mp4" type="video/mp4"><source src="/v.webm"></video>', '<video><source src="http://s.cn/ctx/v.webm"></video>'],
     ['an outside background', '<p style="background-image: url(https://evil.example/p.png); color: red">a</p>', '<p style="color: red">a</p>'],
     ['the server\'s and the page\'s own pictures', '<img src="http://s.cn/upload/a.png"><img src="/upload/b.png">', '<img src="http://s.cn/upload/a.png"><img src="http://s.cn/ctx/upload/b.png">'],
   ])('loads pictures and video only from the service\'s hosts: %s', (_name, html, shown) => {

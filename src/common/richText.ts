@@ -184,7 +184,14 @@ function setUp(): ReturnType<typeof DOMPurify> | null {
       const url = resolve(value.trim(), base)
       if (url && /^https?:$/.test(url.protocol) && origins.has(url.origin)) {
         if (base && value.startsWith('/') && !value.startsWith('//')) node.setAttribute(name, base + value)
-      } else node.removeAttribute(name)
+      } else {
+        node.removeAttribute(name)
+        // a picture or video from elsewhere goes altogether, rather than showing as broken
+        if (name === 'src' && /^(IMG|VIDEO|AUDIO|SOURCE)$/.test(tag)) {
+          node.remove()
+          return
+        }
+      }
     }
     if (tag === 'A') {
       const href = node.getAttribute('href')
