@@ -63,6 +63,18 @@ describe('matchmaking profile', () => {
     expect(await s.call('/rest/marry/updateInfo', params, { token })).toMatchObject({ code: 0, msg })
   })
 
+  it.each([
+    ['😀'.repeat(30), 1],
+    ['😀'.repeat(50), 1],
+    ['👍🏽'.repeat(25), 1],
+    [` ${'好'.repeat(49)}😀 `, 1],
+    ['😀'.repeat(51), 0],
+  ])('counts an introduction by characters as the user sees them: %s answers %i', async (text, code) => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    expect((await s.call('/rest/marry/updateInfo', { selfIntroduction: text }, { token })).code).toBe(code)
+  })
+
   it('accepts an introduction of 50 characters with blanks around it, as sent', async () => {
     const s = await testServer()
     const token = await s.login('13700000001')
