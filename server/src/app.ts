@@ -246,7 +246,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const upload = async (request: FastifyRequest, handler: (call: UserCall) => Answer | Promise<Answer>, o: UploadOptions): Promise<Answer | Refusal> => {
     // a guest's body is never read, let alone stored
     const user = tokenUser(db, request)
-    if (!user) return EXPIRED
+    if (!user) return new Refusal(200, EXPIRED, true)
     const running = uploading.get(user.id) ?? 0
     if (running >= MAX_UPLOADS_AT_ONCE) return new Refusal(429, fail('上传太频繁，请稍后再试'), true)
     uploading.set(user.id, running + 1)
