@@ -244,10 +244,11 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   const S = seasonOf(today)
   // what the news pictures show
   const kinds: Record<string, PictureKind> = {
-    spring: 'site', kunshan: 'factory', fair: 'classroom', loan: 'shop', housekeeping: 'kitchen', jujube: 'factory',
-    subsidy: 'vehicle', aid: 'classroom', forklift: 'warehouse', station: 'shop', college: 'classroom', policy: 'classroom',
+    spring: 'office', kunshan: 'line', fair: 'office', loan: 'shop', housekeeping: 'cleaning', jujube: 'field', subsidy: 'vehicle',
+    aid: 'office', forklift: 'warehouse', station: 'shop', college: 'campus', policy: 'classroom', 'video-subsidy': 'vehicle',
+    'video-electric': 'repair', 'banner-spring': 'line', 'banner-policy': 'campus', 'banner-brand': 'field', zmzz: 'shop', zyhz: 'office', gywm: 'campus',
   }
-  const pic = (name: string, label: string, caption?: string) => ctx.picture(`home-${name}`, label, { width: 750, height: 360, caption })
+  const pic = (name: string, label: string, caption?: string) => ctx.picture(`home-${name}`, label, { width: 750, height: 360, caption, kind: kinds[name] })
   const cover = (name: string, label: string) => ctx.picture(`news-${name}`, label, { width: 360, height: 240, kind: kinds[name] })
 
   const day = (daysAgo: number, time = '09:30:00') => {
@@ -313,7 +314,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   insertBanner.run(pic('banner-brand', 'Tolvo就业', '家门口的好工作'), 0, '', 3)
 
   const insertParam = db.prepare('INSERT INTO home_params (param_code, param_value) VALUES (?, ?)')
-  const banner = (name: string, label: string) => ctx.picture(`param-${name}`, label, { width: 750, height: 420 })
+  const banner = (name: string, label: string) => ctx.picture(`param-${name}`, label, { width: 750, height: 420, kind: kinds[name] })
   insertParam.run('zmzz', `<p><img src="${banner('zmzz', '招募站长')}" alt=""></p>
 <h3>成为Tolvo就业站长</h3>
 <p>Tolvo就业在县、乡（镇）、村三级招募就业服务站长。站长负责在本地推广平台、组织村民报名外出务工和本地岗位，按成功入职人数获得奖励和分润。</p>
