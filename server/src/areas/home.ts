@@ -12,6 +12,7 @@ import { monthDay, seasonOf, type Season } from '../season'
 import type { PictureKind } from '../media'
 import { copyFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { CONTEXT_PATHS } from '../contextPaths'
 
 export const homeSchema = `
 CREATE TABLE IF NOT EXISTS home_banners (
@@ -100,13 +101,19 @@ interface VersionRow {
 
 const VERSION_NAME = /^\d+(\.\d+){0,3}$/
 
+/**
+ * Where a version is fetched, relative to the server base: without a package of its own (`--url`)
+ * the demo server's download page, which says what the phone would install.
+ */
+const downloadPath = (name: string) => `/download/tolvo-jobs-${name}`
+
 export function publishVersion(db: Db, name: string, o: { compulsory?: boolean; url?: string; content?: string } = {}): void {
   if (!VERSION_NAME.test(name)) throw new Error(`not a version name: ${name}`)
   const content = (o.content ?? '修复已知问题\n优化使用体验').split(/\r?\n|\|/).join('\r\n')
   db.prepare(
     `INSERT INTO app_versions (version_name, content, url, is_compel, created_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT(version_name) DO UPDATE SET content = excluded.content, url = excluded.url, is_compel = excluded.is_compel`,
-  ).run(name, content, o.url ?? `/upload/apk/tolvo-jobs-${name}.apk`, o.compulsory ? 1 : 0, now())
+  ).run(name, content, o.url ?? downloadPath(name), o.compulsory ? 1 : 0, now())
 }
 
 const publishCommand: OperatorCommand = {
@@ -201,6 +208,14 @@ export const homeArea: Area = {
     })
   },
   pages(app, db) {
+    // the stand-in download page of a published version
+    for (const base of CONTEXT_PATHS)
+      app.get(`${base}/download/tolvo-jobs-:name`, (req, reply) => {
+        const name = (req.params as { name: string }).name
+        const v = VERSION_NAME.test(name) ? (db.prepare('SELECT version_name, content FROM app_versions WHERE version_name = ?').get(name) as { version_name: string; content: string } | undefined) : undefined
+        if (!v) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+        return reply.type('text/html; charset=utf-8').send(downloadPage(v.version_name, v.content.split(/\r?\n/).filter(Boolean)))
+      })
     app.get('/stand-in/news/:page', (req, reply) => {
       const slug = (req.params as { page: string }).page
       const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() as { value: string } | undefined
@@ -210,6 +225,15 @@ export const homeArea: Area = {
     })
   },
   operator: { 'publish-version': publishCommand },
+}
+
+const escapeHtml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function downloadPage(name: string, lines: string[]): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Tolvo就业 V${name}</title>
+<style>body{margin:0;padding:24px 16px;font-family:sans-serif;color:#222;background:#fff;line-height:1.7}h1{font-size:20px;margin:0 0 4px}.note{color:#666;font-size:14px}li{font-size:15px}.box{margin-top:20px;padding:12px;border-radius:8px;background:#f4f6f8;font-size:14px;color:#555}</style></head>
+<body><h1>Tolvo就业 V${name}</h1><div class="note">新版本更新内容</div><ol>${lines.map((l) => `<li>${escapeHtml(l)}</li>`).join('')}</ol>
+<div class="box">这是演示服务器的下载页：正式服务器在这里提供 Android 安装包 tolvo-jobs-${name}.apk，手机下载后即可安装新版本。</div></body></html>`
 }
 
 function outsidePage(title: string, source: string, paragraphs: string[]): string {
