@@ -3,14 +3,19 @@
 import { box, building, Camera, ceilingLights, floorShadow, outside, person, pick, range, room, shade, tree, type Ctx } from './draw'
 
 type Rand = () => number
-export type Scene = (ctx: Ctx, w: number, h: number, r: Rand) => void
+export type Scene = (ctx: Ctx, w: number, h: number, r: Rand, variant?: number) => void
 
-const UNIFORMS = ['#2f6fb5', '#e9edf0', '#3d8f6a', '#c9473f', '#f0f0ea', '#3a4a8c']
 
 /** A factory line: long benches into the distance, workers on both sides, strip lights. */
-const line: Scene = (ctx, w, h, r) => {
-  const cam = new Camera(w, h, range(r, 1.7, 2.3), range(r, 0.38, 0.46), 0.8, range(r, -1.5, 1.5))
-  room(ctx, cam, { width: 16, height: 5.5, depth: 60, floor: pick(r, ['#5f8f74', '#7a8a8f', '#6d8d9a']), wall: '#d9dde0', ceiling: '#c8ccd0' })
+const line: Scene = (ctx, w, h, r, v = 0) => {
+  // three workshops: an assembly hall, a clean room seen close along one line, a machine shop
+  const look = [
+    { eye: range(r, 1.9, 2.3), shift: range(r, -1, 1), floor: '#5f8f74', wall: '#d9dde0', uniform: pick(r, ['#2f6fb5', '#3d8f6a']), hat: 'cap' as const, bench: '#b9c1c7' },
+    { eye: 1.6, shift: 3.0, floor: '#b9cfdc', wall: '#eef3f6', uniform: '#f2f5f8', hat: 'net' as const, bench: '#e8ecef' },
+    { eye: 2.6, shift: -2.6, floor: '#8a8478', wall: '#d6d2c8', uniform: pick(r, ['#c9473f', '#3a4a8c']), hat: 'none' as const, bench: '#e0a040' },
+  ][v % 3]
+  const cam = new Camera(w, h, look.eye, range(r, 0.38, 0.46), v % 3 === 1 ? 0.95 : 0.8, look.shift)
+  room(ctx, cam, { width: 16, height: 5.5, depth: 60, floor: look.floor, wall: look.wall, ceiling: '#c8ccd0' })
   // lane markings
   ctx.fillStyle = 'rgba(240,200,60,0.8)'
   for (const x of [-5.6, 5.6]) {
@@ -26,12 +31,19 @@ const line: Scene = (ctx, w, h, r) => {
     ctx.fill()
   }
   ceilingLights(ctx, cam, 5.4, [-3, 3], 2, 58, 4)
-  const uniform = pick(r, UNIFORMS)
-  const hat = pick(r, ['cap', 'net', 'none'] as const)
+  const uniform = look.uniform
+  const hat = look.hat
   for (let z = 58; z >= 2.5; z -= 2.2) {
     for (const side of [-1, 1]) {
       const bx = side * 2.4
-      box(ctx, cam, bx - 0.7, 0.8, z, bx + 0.7, 0.9, z + 2, '#b9c1c7')
+      if (v % 3 === 2) {
+        // machines instead of benches
+        box(ctx, cam, bx - 0.9, 0, z, bx + 0.9, 1.9, z + 1.6, pick(r, ['#3f7a5a', '#e0a040', '#4a6a8a']))
+        box(ctx, cam, bx - 0.5, 1.9, z + 0.3, bx + 0.5, 2.2, z + 1.2, '#2b2f33')
+        if (r() < 0.5) person(ctx, cam, r, bx + side * 1.4, z + 0.8, { shirt: uniform, working: true })
+        continue
+      }
+      box(ctx, cam, bx - 0.7, 0.8, z, bx + 0.7, 0.9, z + 2, look.bench)
       box(ctx, cam, bx - 0.65, 0, z + 0.1, bx + 0.65, 0.8, z + 1.9, '#6b7378')
       // parts on the belt
       for (let k = 0; k < 3; k++) box(ctx, cam, bx - 0.3 + range(r, -0.2, 0.2), 0.9, z + k * 0.6 + 0.2, bx + 0.05, 0.98, z + k * 0.6 + 0.45, pick(r, ['#3c4a56', '#d8d8d8', '#9aa6b0']))
@@ -636,6 +648,13 @@ export function portrait(ctx: Ctx, w: number, h: number, r: Rand, sex: '男' | '
   const cy = h * 0.44
   const fr = w * 0.19
   const shirt = pick(r, ['#f2f2ee', '#2f4f7a', '#8a2a3a', '#3d6a5a', '#d8c8a8', '#e8a8b8', '#4a4a52', '#b8d0e0'])
+  // long hair behind the shoulders, so neck and collar cover its middle
+  if (sex === '女') {
+    ctx.fillStyle = hair
+    ctx.beginPath()
+    ctx.ellipse(cx, cy + fr * 0.45, fr * 1.2, fr * (r() < 0.5 ? 1.75 : 1.4), 0, 0, Math.PI * 2)
+    ctx.fill()
+  }
   // shoulders
   const sg = ctx.createLinearGradient(0, h * 0.7, 0, h)
   sg.addColorStop(0, shade(shirt, 1.05))
@@ -653,13 +672,6 @@ export function portrait(ctx: Ctx, w: number, h: number, r: Rand, sex: '男' | '
   ctx.lineTo(cx, h * 0.8)
   ctx.lineTo(cx + fr * 0.45, h * 0.72)
   ctx.fill()
-  // long hair behind
-  if (sex === '女') {
-    ctx.fillStyle = hair
-    ctx.beginPath()
-    ctx.ellipse(cx, cy + fr * 0.5, fr * 1.2, fr * (r() < 0.5 ? 1.9 : 1.5), 0, 0, Math.PI * 2)
-    ctx.fill()
-  }
   // face
   const fg = ctx.createRadialGradient(cx - fr * 0.35, cy - fr * 0.3, fr * 0.1, cx, cy, fr * 1.25)
   fg.addColorStop(0, shade(skin, 1.1))
