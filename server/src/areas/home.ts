@@ -316,7 +316,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
       '新郑市依托红枣特色产业，发展红枣加工、电商销售、乡村旅游等配套产业，带动周边2000余名群众在家门口就业。',
     ]), '', '', 0, day(7)],
     [3, '外出务工交通补贴申领指南', cover('subsidy', '交通补贴'), '', '', '/stand-in/news/subsidy.html?from=home,headline', 0, day(8)],
-    [1, '惠济区开展"就业援助月"专项活动', cover('aid', '就业援助'), body('aid', '就业援助月', [
+    [1, '惠济区开展“就业援助月”专项活动', cover('aid', '就业援助'), body('aid', '就业援助月', [
       '惠济区在全区范围内开展“就业援助月”活动，对辖区就业困难人员、零就业家庭开展一对一帮扶，提供岗位推荐和职业指导。',
     ]), '', '', 0, day(9)],
     [1, '叉车司机紧缺 持证上岗月入7000元', cover('forklift', '叉车司机'), body('forklift', '叉车培训', [

@@ -61,7 +61,7 @@ const serviceTree: [number, string, [number, string, string[]][]][] = [
   [55, '教育培训', [
     [121, '学历提升', ['成人高考 专升本辅导', '开放大学 在职学历']],
     [122, '技能培训', ['电工焊工证 考证培训', '中式烹调师 厨师培训']],
-    [123, '驾校培训', ['C1C2驾照 包过班', '大车增驾 A2B2培训']],
+    [123, '驾校培训', ['C1C2驾照 周末班', '大车增驾 A2B2培训']],
     [124, '中小学辅导', ['小学数学 一对一辅导', '初中英语 周末提高班']],
   ]],
   [6, '装修建材', [
@@ -77,7 +77,7 @@ const serviceTree: [number, string, [number, string, string[]][]][] = [
     [144, '婚车租赁', ['婚车车队 头车租赁', '商务用车 接亲车队']],
   ]],
   [5, '美食娱乐', [
-    [151, '特色餐饮', ['烩面馆 家常炒菜', '羊肉汤 胡辣汤早餐']],
+    [151, '特色餐饮', ['正宗烩面 家常炒菜', '羊肉汤 胡辣汤早餐']],
     [152, '农家乐', ['农家乐 采摘垂钓', '生态园 团建聚餐']],
     [153, 'KTV棋牌', ['量贩KTV 包厢优惠', '茶楼棋牌 安静雅致']],
     [154, '蛋糕烘焙', ['生日蛋糕 当天可取', '手工面包 中式糕点']],
@@ -96,16 +96,25 @@ const serviceTree: [number, string, [number, string, string[]][]][] = [
 
 /** What the pictures of each service category show. */
 const serviceLooks: Record<number, PictureKind> = {
-  101: 'cleaning', 102: 'care', 103: 'care', 104: 'delivery', 111: 'repair', 112: 'home', 113: 'home', 114: 'office',
+  101: 'cleaning', 102: 'home', 103: 'care', 104: 'delivery', 111: 'repair', 112: 'home', 113: 'home', 114: 'office',
   121: 'classroom', 122: 'kitchen', 123: 'vehicle', 124: 'classroom', 131: 'home', 132: 'home', 133: 'site', 134: 'site',
   141: 'wedding', 142: 'wedding', 143: 'home', 144: 'vehicle', 151: 'food', 152: 'field', 153: 'wedding', 154: 'food',
   161: 'salon', 162: 'salon', 163: 'salon', 171: 'delivery', 172: 'delivery', 173: 'salon',
 }
+/** What each kind of service promises, in one line of its description. */
+const serviceTerms: Record<number, string> = {
+  3: '服务范围覆盖郑州市区及周边县市，师傅持证上岗，明码标价，服务不满意可返工。',
+  55: '小班授课，老师均有多年教学经验，可免费试听一节课。',
+  8: '可到店看样片、看场地，套餐明码标价，不满意可重拍。',
+  5: '食材每日新鲜采购，可包间聚餐，支持团体预订。',
+  7: '技师持证上岗，用品一客一换，首次到店享新客价。',
+}
+
 /** The stores that offer each service category. */
 const serviceStores: Record<number, string[]> = {
   101: ['13900000101', '13900000108'], 102: ['13900000101', '13900000108'], 103: ['13900000108', '13900000101'], 104: ['13900000110', '13900000108'],
   111: ['13900000102', '13900000108'], 112: ['13900000104', '13900000102'], 113: ['13900000102', '13900000108'], 114: ['13900000102'],
-  121: ['13900000103'], 122: ['13900000103', '13900000109'], 123: ['13900000109', '13900000103'], 124: ['13900000103'],
+  121: ['13900000103'], 122: ['13900000103'], 123: ['13900000103'], 124: ['13900000103'],
   131: ['13900000104'], 132: ['13900000104'], 133: ['13900000104'], 134: ['13900000104', '13900000108'],
   141: ['13900000105'], 142: ['13900000105'], 143: ['13900000105'], 144: ['13900000105', '13900000110'],
   151: ['13900000106'], 152: ['13900000108'], 153: ['13900000106'], 154: ['13900000106'],
@@ -137,24 +146,22 @@ interface Trade {
   welfare: string[]
   /** Part-time work exists in the trade (a few hours a day). */
   partTime?: boolean
-  /** Phones of the stores that recruit in the trade themselves (the others post through an agency). */
-  stores?: string[]
 }
 const trades: Record<number, Trade> = {
-  12: { bands: [[3000, 4000], [3500, 4500]], demand: ['男女不限', '18-45岁'], welfare: ['包吃', '包住', '全勤奖', '节日福利'], partTime: true, stores: ['13900000106'] },
+  12: { bands: [[3000, 4000], [3500, 4500]], demand: ['男女不限', '18-45岁'], welfare: ['包吃', '包住', '全勤奖', '节日福利'], partTime: true },
   16: { bands: [[2800, 3600], [3200, 4200]], demand: ['仅限男性', '60岁以下'], welfare: ['包住', '工作餐', '节日福利'] },
-  10: { bands: [[5000, 7000], [6000, 8000]], demand: ['男女不限', '18-50岁'], welfare: ['多劳多得', '交通补助', '餐补'], partTime: true, stores: ['13900000110'] },
+  10: { bands: [[5000, 7000], [6000, 8000]], demand: ['男女不限', '18-50岁'], welfare: ['多劳多得', '交通补助', '餐补'], partTime: true },
   9: { bands: [[3000, 4500]], demand: ['男女不限', '18-40岁'], welfare: ['底薪加提成', '节日福利'], partTime: true },
   19: { bands: [[4000, 8000], [0, 0]], demand: ['男女不限', '22-40岁'], welfare: ['底薪加提成', '五险', '周末单休'] },
   11: { bands: [[3800, 5000], [4200, 5500]], demand: ['男女不限', '18-55岁'], welfare: ['包吃住', '五险', '加班费', '全勤奖'] },
-  13: { bands: [[5000, 7000], [4500, 6000]], demand: ['男女不限', '25-55岁'], welfare: ['包吃', '包住', '月休4天'], stores: ['13900000106'] },
-  14: { bands: [[5500, 7500], [5000, 6500]], demand: ['仅限男性', '25-55岁'], welfare: ['五险', '油补', '话补'], stores: ['13900000110'] },
-  15: { bands: [[2200, 2800], [2500, 3200]], demand: ['男女不限', '60岁以下'], welfare: ['工作餐', '节日福利', '工装'], partTime: true, stores: ['13900000101'] },
-  17: { bands: [[2800, 3500], [3000, 3800]], demand: ['仅限女性', '18-45岁'], welfare: ['工作餐', '全勤奖', '五险'], partTime: true },
-  18: { bands: [[3800, 5000]], demand: ['男女不限', '20-50岁'], welfare: ['五险', '包住', '加班费'], stores: ['13900000110'] },
+  13: { bands: [[5000, 7000], [4500, 6500], [3000, 3800], [4500, 6000]], demand: ['男女不限', '25-55岁'], welfare: ['包吃', '包住', '月休4天'] },
+  14: { bands: [[5500, 7500], [5000, 8000], [4500, 5500], [5000, 6500]], demand: ['男女不限', '25-55岁'], welfare: ['五险', '油补', '话补'] },
+  15: { bands: [[2200, 2800], [2500, 3200]], demand: ['男女不限', '60岁以下'], welfare: ['工作餐', '节日福利', '工装'], partTime: true },
+  17: { bands: [[2800, 3500], [3000, 3800]], demand: ['男女不限', '18-45岁'], welfare: ['工作餐', '全勤奖', '五险'], partTime: true },
+  18: { bands: [[3800, 5000]], demand: ['男女不限', '20-50岁'], welfare: ['五险', '包住', '加班费'] },
   20: { bands: [[3000, 4000]], demand: ['男女不限', '中专以上'], welfare: ['五险', '周末双休', '带薪年假'] },
-  21: { bands: [[3000, 6000], [2000, 3000]], demand: ['男女不限', '18-35岁'], welfare: ['包吃', '包住', '带薪学习'], stores: ['13900000107'] },
-  22: { bands: [[5000, 7000], [5500, 7500]], demand: ['仅限男性', '持电工证'], welfare: ['五险', '加班费', '工作餐'], stores: ['13900000104'] },
+  21: { bands: [[2500, 3500], [5000, 9000], [2000, 3000], [2000, 3000]], demand: ['男女不限', '18-35岁'], welfare: ['包吃', '包住', '带薪学习'] },
+  22: { bands: [[5000, 7000], [5500, 7500]], demand: ['男女不限', '持电工证'], welfare: ['五险', '加班费', '工作餐'] },
   23: { bands: [[3500, 4500], [3800, 5000]], demand: ['男女不限', '18-40岁'], welfare: ['五险', '周末双休', '餐补'], partTime: true },
 }
 /** What part-time posts pay and offer: a few hours a day, no contract benefits. */
@@ -164,23 +171,23 @@ const seniorities = ['不限', '不限', '1年以下', '1-3年', '3-5年']
 /** Agencies that post for other employers. */
 const AGENCIES = ['13900000005', '13900000109', '13900000108']
 
-/** Employers named in the positions, per job category id (the merchant may recruit for them). */
+/** The employer of each position, in the order of the titles; a store of the demo posts its own, an agency the others. */
 const employers: Record<number, string[]> = {
-  12: ['老郑州烩面馆', '郑州蜀香坊火锅餐饮有限公司', '金水区悦来茶楼'],
-  16: ['郑州安居物业服务有限公司', '金水锦华广场', '河南卫安保安服务有限公司'],
-  10: ['郑州捷运速递有限公司', '新郑捷运物流园', '管城同城急送服务部'],
-  9: ['豫悦百货花园店', '郑州汇家电器紫荆山店', '河南豫酿酒业销售公司'],
-  19: ['郑州嵩城置地有限公司', '金水区宏达汽车销售服务公司', '郑州易联通信有限公司'],
-  11: ['郑州麦香园食品有限公司', '郑州豫华精密电子有限公司', '中原区华美服装厂'],
-  13: ['老郑州烩面馆', '中原理工学院东区食堂', '惠济区农家小院餐厅'],
-  14: ['郑州中客客车服务公司', '管城同城急送服务部', '郑州捷运速递有限公司'],
-  15: ['郑州安居物业服务有限公司', '金水区安心家政服务中心', '金水康宁医院后勤中心'],
-  17: ['豫悦便利店', '郑州惠邻超市', '仁和堂大药房'],
-  18: ['郑州捷运速递有限公司', '郑州东港物流园', '中原区匠心装饰工程部'],
-  20: ['金水区卫东人力资源服务中心', '二七区启航职业培训学校', '郑州顺安驾校'],
-  21: ['丽人坊美容美发', '金水区名剪造型', '管城美甲工作室'],
-  22: ['郑州安居物业服务有限公司', '中原区匠心装饰工程部', '河南光伏新能源有限公司'],
-  23: ['郑州易联通信有限公司', '河南电商产业园', '管城速修家电维修部'],
+  12: ['老郑州烩面馆', '郑州豫港大酒店', '郑州蜀香坊火锅餐饮有限公司', '金水区悦来茶楼'],
+  16: ['郑州安居物业服务有限公司', '金水锦华广场', '河南卫安保安服务有限公司', '郑州麦香园食品有限公司'],
+  10: ['新郑捷运物流园', '管城同城急送服务部', '郑州捷运速递有限公司', '郑州东港物流园'],
+  9: ['郑州惠邻超市', '郑州汇家电器紫荆山店', '河南豫酿酒业销售公司', '豫悦百货花园店'],
+  19: ['郑州易联通信有限公司', '郑州嵩城置地有限公司', '郑州易联通信有限公司', '金水区宏达汽车销售服务公司'],
+  11: ['郑州麦香园食品有限公司', '郑州豫华精密电子有限公司', '中原区华美服装厂', '新郑市恒润包装有限公司'],
+  13: ['老郑州烩面馆', '郑州豫港大酒店', '中原理工学院东区食堂', '惠济区串香烧烤店'],
+  14: ['新郑捷运物流园', '郑州畅行出行服务有限公司', '郑州中客客车服务公司', '管城同城急送服务部'],
+  15: ['金水区安心家政服务中心', '郑州安居物业服务有限公司', '金水康宁医院后勤中心', '郑州豫港大酒店'],
+  17: ['郑州惠邻超市', '豫悦便利店', '老郑州烩面馆', '仁和堂大药房'],
+  18: ['新郑捷运物流园', '河南电商产业园', '郑州东港物流园', '中原区匠心装饰工程部'],
+  20: ['金水区卫东人力资源服务中心', '二七区启航职业培训学校', '郑州东港物流园', '郑州顺安驾校'],
+  21: ['丽人坊美容美发', '金水区名剪造型', '管城美甲工作室', '金水区名剪造型'],
+  22: ['郑州安居物业服务有限公司', '郑州麦香园食品有限公司', '中原区匠心装饰工程部', '河南光伏新能源有限公司'],
+  23: ['河南电商产业园', '郑州易联通信有限公司', '管城速修家电维修部', '郑州易联通信有限公司'],
 }
 
 /** What the people of each category do, in one sentence. */
@@ -283,11 +290,11 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
   for (const [categoryId, categoryName, position] of jobCategories) {
     const trade = trades[categoryId]
     positionTitles[categoryId].forEach((title, t) => {
-      // a store of the trade posts its own jobs; the others come through an agency
-      const own = trade.stores?.[t % trade.stores.length]
-      const owner = (t % 2 === 0 && own ? ownerByPhone(own) : undefined) ?? ownerByPhone(AGENCIES[n % AGENCIES.length]) ?? owners[n % owners.length]
-      const employer = owner.phone === own ? owner.storeName : employers[categoryId][n % employers[categoryId].length]
-      const at = own && owner.phone === own && owner.county ? { ...owner.county, lng: owner.county.lng + (rand() - 0.5) * 0.01, lat: owner.county.lat + (rand() - 0.5) * 0.01 } : place()
+      // a store of the demo posts its own jobs, where it is; the others come through an agency
+      const employer = employers[categoryId][t % employers[categoryId].length]
+      const own = owners.find((o) => o.storeName === employer)
+      const owner = own ?? ownerByPhone(AGENCIES[n % AGENCIES.length]) ?? owners[n % owners.length]
+      const at = own?.county ? { ...own.county, lng: own.county.lng + (rand() - 0.5) * 0.01, lat: own.county.lat + (rand() - 0.5) * 0.01 } : place()
       const partTime = title.includes('兼职') || title.includes('晚班') || (!!trade.partTime && t === 3 - (categoryId % 2))
       const [min, max] = partTime ? pick(PART_TIME_PAY) : trade.bands[t % trade.bands.length]
       const welfare = (partTime ? some(PART_TIME_WELFARE, 2) : some(trade.welfare, 2 + Math.floor(rand() * 2))).join(',')
@@ -354,7 +361,7 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
         const name = `local-svc-${childId}-${t}`
         const kind = serviceLooks[childId]
         const main = ctx.picture(name, childName, { width: 360, height: 270, kind, variant: s })
-        const details = [1, 2, 3].map((k) => ctx.picture(`${name}-${k}`, title.split(' ')[0], { width: 750, height: 420, kind: k === 2 ? 'shop' : kind, variant: s + k })).join(',')
+        const details = [1, 2, 3].map((k) => ctx.picture(`${name}-${k}`, title.split(' ')[0], { width: 750, height: 420, kind, variant: s + k })).join(',')
         insertService.run(
           owner.userId,
           rootId,
@@ -363,7 +370,7 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
           title,
           main,
           details,
-          `${owner.storeName}提供${childName}服务：${title.replace(' ', '，')}。\n服务范围覆盖郑州市区及周边县市，师傅持证上岗，明码标价，服务不满意可返工。\n预约时间：每天 8:00-20:00，节假日不休。`,
+          `${owner.storeName}：${title.split(' ').join('，')}。\n${serviceTerms[rootId] ?? serviceTerms[3]}\n${childId === 113 ? '接单时间：全天24小时，夜间加收上门费。' : rootId === 5 ? '营业时间：每天 10:00-22:00，可提前电话订座。' : rootId === 55 ? '上课时间：每天 9:00-21:00，报名前可预约试听。' : '预约时间：每天 8:00-20:00，节假日不休。'}`,
           owner.linkman,
           owner.phone,
           at.lng,
