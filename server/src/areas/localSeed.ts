@@ -294,7 +294,9 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
       const employer = employers[categoryId][t % employers[categoryId].length]
       const own = owners.find((o) => o.storeName === employer)
       const owner = own ?? ownerByPhone(AGENCIES[n % AGENCIES.length]) ?? owners[n % owners.length]
-      const at = own?.county ? { ...own.county, lng: own.county.lng + (rand() - 0.5) * 0.01, lat: own.county.lat + (rand() - 0.5) * 0.01 } : place()
+      // every trade has a post in the demo user's own district, the first of its titles
+      const home = own?.county ?? (t === 0 ? counties[0] : undefined)
+      const at = home ? { ...home, lng: home.lng + (rand() - 0.5) * 0.01, lat: home.lat + (rand() - 0.5) * 0.01 } : place()
       const partTime = title.includes('兼职') || title.includes('晚班') || (!!trade.partTime && t === 3 - (categoryId % 2))
       const [min, max] = partTime ? pick(PART_TIME_PAY) : trade.bands[t % trade.bands.length]
       const welfare = (partTime ? some(PART_TIME_WELFARE, 2) : some(trade.welfare, 2 + Math.floor(rand() * 2))).join(',')
