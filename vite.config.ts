@@ -74,6 +74,26 @@ function compileEntryEagerly(): Plugin {
   }
 }
 
+// Some engines (Debian's Chromium 150 among them, and the WebViews of many phones) keep a failed
+// module fetch in the page's module map for good, and a failed preload for as long as its link
+// element lives: a screen's chunks, preloaded while offline, then fail to import even once the
+// network is back. The build's preload helper fetches a screen's code with plain fetches, which
+// leave nothing behind when they fail, and imports it only once every one of them has arrived
+// (the module then comes from the HTTP cache, the assets being immutable).
+function preloadByFetch(): Plugin {
+  const linkStep = 'const link = document.createElement("link");'
+  return {
+    name: 'preload-by-fetch',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== '\0vite/preload-helper.js') return null
+      if (!code.includes(linkStep)) this.error('the preload helper has changed: make it fetch the chunks it preloads again')
+      const byFetch = `if (!isCss) return fetch(dep.href, { credentials: "same-origin" }).then((r) => { if (!r.ok) throw new Error("Unable to preload " + dep.pathname); });`
+      return { code: code.replace(linkStep, `${byFetch}\n${linkStep}`), map: null }
+    },
+  }
+}
+
 // The page carries its content security policy for servers that send none; the demo server
 // sends the same one as a header.
 function policyMeta(mode: string): Plugin {
@@ -153,7 +173,7 @@ const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 export default defineConfig(({ mode }) => ({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [outDirOf, preloadHomeAnswer(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEntryEagerly(), webApp, precompress()],
+  plugins: [outDirOf, preloadHomeAnswer(), preloadByFetch(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEntryEagerly(), webApp, precompress()],
   css: {
     postcss: {
       // Text sizes in rem of a root that follows the phone's or browser's text size: 16 px of the
