@@ -5,10 +5,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import pxtorem from 'postcss-pxtorem'
 import { readFileSync, writeFileSync } from 'node:fs'
-import { precompressDir } from './scripts/precompress'
+import { precompressDir } from './scripts/precompress.ts'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
-import { contentPolicy } from './server/src/contentPolicy'
+import { contentPolicy } from './server/src/contentPolicy.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const iconCss = fileURLToPath(new URL('./src/res/vant/icon.css', import.meta.url))
