@@ -101,6 +101,12 @@ export interface WindowExtras {
 
 export type ScreenId = keyof WindowExtras
 
+declare module './shell/useWindow' {
+  interface ScreenRegistry {
+    extras: WindowExtras
+  }
+}
+
 export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mine', Loader> = {
   'Home/home': () => Promise.resolve({ default: HomeScreen }),
   'Headline/headlineList': () => import('./home/HeadlineListScreen.vue'),
@@ -251,16 +257,4 @@ export const screenTitles: Partial<Record<ScreenId | keyof typeof tabScreens, st
   '/Home/publishRecruitmentMap': '选择单位地址',
   '/Home/recruitmentMesume': '我的简历',
   '/Home/recruitPeople': '我要招人',
-}
-
-/**
- * Fetches the code of screens the user is likely to open next, so that a first open is as quick as
- * a repeat one: one screen at a time (its files in one round), each after `quiet` lets it go, so
- * a tap meanwhile shares the link with one screen at most.
- */
-export async function prefetchScreens(ids: ScreenId[], quiet: () => Promise<void> = () => Promise.resolve()): Promise<void> {
-  for (const id of ids) {
-    await quiet()
-    await screens[id]?.().catch(() => {})
-  }
 }

@@ -8,6 +8,7 @@ import { fail, ok, page } from '../envelope'
 import { isRealDate } from '../params'
 import type { UserRow } from '../users'
 import type { MarryProfile, Member } from '../../../src/matchmaking/records'
+import { charCount } from '../../../src/common/formText'
 import { seedMatchmaking } from './matchmakingSeed'
 
 const schema = `
@@ -263,10 +264,10 @@ function changes(params: Params): { set: [string, string][] } | { error: string 
     // a birthday is a real day that has been (no 2021-02-29, no year 0); empty clears it
     if (field === 'birthDay' && value !== '' && (!isRealDate(value) || value > now().slice(0, 10))) return { error: '生日格式不正确' }
     if (field === 'selfIntroduction') {
-      if (value.trim().length > MAX_INTRO) return { error: '自我描述不能超过50字' }
+      if (charCount(value.trim()) > MAX_INTRO) return { error: '自我描述不能超过50字' }
     } else if (field === 'interest') {
       if (value.split(',').filter(Boolean).length > MAX_HOBBIES) return { error: '不能超过10个' }
-    } else if (value.length > MAX_TEXT) return { error: '填写的内容过长' }
+    } else if (charCount(value) > MAX_TEXT) return { error: '填写的内容过长' }
     set.push([column, value])
   }
   return { set }
@@ -338,7 +339,8 @@ export const matchmakingArea: Area = {
 
     r.open('/rest/marry/getDetail', ({ params, user }) => {
       const p = db.prepare('SELECT * FROM marry_profiles WHERE id = ?').get(Number(params.id) || 0) as ProfileRow | undefined
-      if (!p) return fail('该会员不存在')
+      // a profile no list shows (still incomplete) is its owner's alone
+      if (!p || (!isComplete(p) && p.user_id !== user?.id)) return fail('该会员不存在')
       const imageList = db.prepare('SELECT image_url AS imageUrl FROM marry_images WHERE user_id = ? ORDER BY id').all(p.user_id)
       const marry = { ...profileRecord(p), remark: String(ageOf(p.birth_day) ?? '') }
       // a member's WeChat number is for signed-in users only

@@ -119,6 +119,12 @@ function tidy(root: Element): void {
   for (const field of around ? [around, ...fields] : fields) {
     if (field.querySelector('.van-field__label--required')) field.querySelector('input, textarea')?.setAttribute('aria-required', 'true')
   }
+  // a field's clear icon: a named control the keyboard reaches (the keys act in pressKeys)
+  for (const clear of within(root, '.van-field__clear:not([role])')) {
+    clear.setAttribute('role', 'button')
+    clear.setAttribute('tabindex', '0')
+    clear.setAttribute('aria-label', '清除')
+  }
   for (const wrapper of within(root, '.van-picker-column__wrapper:not([role])')) wrapper.setAttribute('role', 'presentation')
   for (const o of within(root, '.van-overlay[role="button"]:not([aria-label])')) o.setAttribute('aria-label', '关闭')
   const columns = within(root, '.van-picker-column')
@@ -191,16 +197,6 @@ function trapTab(event: KeyboardEvent): void {
     event.preventDefault()
     stops[next].focus()
     return
-  }
-  // Enter or Space on a picker field's read-only input opens its picker, as a tap does
-  const target = event.target as HTMLElement | null
-  if ((event.key === 'Enter' || event.key === ' ') && target instanceof HTMLInputElement && target.readOnly) {
-    const field = target.closest<HTMLElement>('.van-field.van-cell--clickable')
-    if (field) {
-      event.preventDefault()
-      field.click()
-      return
-    }
   }
   // a picker column: the arrow keys move the choice
   const item = (event.target as HTMLElement | null)?.closest?.('.van-picker-column__item')
