@@ -241,8 +241,8 @@ function defineDistance(db: Db): void {
 /**
  * One page of the listed rows of `table` matching `where`, nearest to `at` first
  * (rows without a point last), else newest first, and by newest and id among equals: filtered,
- * ordered and paged in SQL. Nearest first reads a box around the point that grows until the page
- * lies within the circle it holds, so a page costs what is near, not the whole table.
+ * ordered and paged in SQL. Nearest first reads the points (R*Tree) in a box around the point that
+ * grows until the page lies within the circle it holds, so a page costs what is near, not the whole table.
  */
 function listedPage(db: Db, table: 'localengage' | 'local_services', where: string, args: unknown[], at: Point | null, limit: number, offset: number): number[] {
   const since = listedSince()
