@@ -92,12 +92,12 @@ seed(db, join(dir, 'uploads'))
 const server = await buildServer({ db, uploadsDir: join(dir, 'uploads'), clientDir, log: () => {} })
 await server.register(fastifyStatic, { root: floorDir, prefix: '/floor/', decorateReply: false, preCompressed: true })
 const base = await server.listen({ port: 0, host: '127.0.0.1' })
-// the paging round reads a list some hundreds of rows long: the seed's rows copied 110 times (the zone has five of the seed's)
-const PAGING_SCALE = 110
+// the paging round reads a zone list some hundreds of rows long: the seed's rows copied as often as that takes
 const longDb = openDatabase(join(dir, 'long.db'))
 seed(longDb, join(dir, 'uploads-long'))
-scaleUp(longDb, PAGING_SCALE)
 const longServer = await buildServer({ db: longDb, uploadsDir: join(dir, 'uploads-long'), clientDir, log: () => {} })
+const zoneTotal = (await longServer.inject({ url: '/tolvojobAdminTest/rest/localengage/localEngagePageList?positionType=3&pageNum=1' })).json<{ data: { total: number } }>().data.total
+scaleUp(longDb, Math.ceil((Number(option('paging-rows') ?? 500) + 20) / Math.max(1, zoneTotal)))
 const longBase = await longServer.listen({ port: 0, host: '127.0.0.1' })
 const browser = await launchBrowser()
 
@@ -272,8 +272,11 @@ const openAndMeasure = (page: Page, t: Target) =>
 
 async function closeTop(page: Page, id: string): Promise<void> {
   if (id.startsWith('/')) {
-    await page.evaluate('history.back()')
-    await until(page, `document.querySelectorAll('[data-window="${id}"]').length === 0`, 20000).catch(() => {})
+    // the back key closes a window's own popup first (member details greet a guest with one)
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate('history.back()')
+      if (await until(page, `document.querySelectorAll('[data-window="${id}"]').length === 0`, i < 2 ? 5000 : 20000).then(() => true, () => false)) break
+    }
   } else {
     await page.evaluate(`void document.querySelector('#homeTab')?.click()`)
   }
@@ -489,8 +492,13 @@ async function memory(): Promise<Record<string, MemoryRound>> {
         location.hash = ${JSON.stringify(t.hash)}
         // closed once shown: the back key would first close a waiting dialog
         if (!(await until(() => shown() && !document.querySelector('.van-toast:not([style*="display: none"])')))) return i
-        history.back()
-        if (!(await until(() => !document.querySelector(sel)))) return i
+        // the back key closes a window's own popup first (member details greet a guest with one)
+        let closed = false
+        for (let k = 0; k < 3 && !closed; k++) {
+          history.back()
+          closed = await until(() => !document.querySelector(sel))
+        }
+        if (!closed) return i
       }
       return ${WINDOWS_FOR_MEMORY}
     })()`)) as number
