@@ -483,9 +483,9 @@ async function memory(): Promise<Record<string, MemoryRound>> {
       const sel = ${JSON.stringify(`[data-window="${t.window}"]`)}
       // the data test is a list of selectors: each one looks inside the window, not in the whole page
       const shown = () => !!document.querySelector(sel)?.querySelector(${JSON.stringify(t.data)})
-      const until = (test) => new Promise((done) => {
+      const until = (test, ms = 20000) => new Promise((done) => {
         const t0 = performance.now()
-        const poll = () => (test() ? done(true) : performance.now() - t0 > 20000 ? done(false) : requestAnimationFrame(poll))
+        const poll = () => (test() ? done(true) : performance.now() - t0 > ms ? done(false) : requestAnimationFrame(poll))
         poll()
       })
       for (let i = 0; i < ${WINDOWS_FOR_MEMORY}; i++) {
@@ -496,7 +496,7 @@ async function memory(): Promise<Record<string, MemoryRound>> {
         let closed = false
         for (let k = 0; k < 3 && !closed; k++) {
           history.back()
-          closed = await until(() => !document.querySelector(sel))
+          closed = await until(() => !document.querySelector(sel), k < 2 ? 3000 : 20000)
         }
         if (!closed) return i
       }
