@@ -96,7 +96,8 @@ const base = await server.listen({ port: 0, host: '127.0.0.1' })
 const longDb = openDatabase(join(dir, 'long.db'))
 seed(longDb, join(dir, 'uploads-long'))
 const longServer = await buildServer({ db: longDb, uploadsDir: join(dir, 'uploads-long'), clientDir, log: () => {} })
-const zoneTotal = (await longServer.inject({ url: '/tolvojobAdminTest/rest/localengage/localEngagePageList?positionType=3&pageNum=1' })).json<{ data: { total: number } }>().data.total
+// the zone list keeps to the county the home tab located (the demo position's, 金水区)
+const zoneTotal = (await longServer.inject({ url: '/tolvojobAdminTest/rest/localengage/localEngagePageList?positionType=3&pageNum=1&cityCode=410100&countyCode=410105' })).json<{ data: { total: number } }>().data.total
 scaleUp(longDb, Math.ceil((Number(option('paging-rows') ?? 500) + 20) / Math.max(1, zoneTotal)))
 const longBase = await longServer.listen({ port: 0, host: '127.0.0.1' })
 const browser = await launchBrowser()
