@@ -2,6 +2,7 @@
 // afresh at each use and written whole, so what one window writes the next action anywhere sees.
 import { platform } from '../platform'
 import type { AccountRecord } from '../records/account'
+import type { WaitingSignUp } from '../common/waitingSignUps'
 
 export interface PositionFix {
   latitude: number
@@ -31,6 +32,10 @@ export interface StorageKeys {
   H5K7M2Q90vrsuuid: string
   /** Never written here; removed at logout for the partner mall. */
   uuid: string
+  /** Sign-ups that met a dead link, kept for the user who made them until they are sent. */
+  waitingSignUps: WaitingSignUp[]
+  /** Elder mode: "on" or "off" once the user answered the offer on the home tab; absent before. */
+  elderMode: 'on' | 'off'
 }
 
 export type StorageKey = keyof StorageKeys
@@ -56,7 +61,7 @@ export function removeKey(key: StorageKey): void {
   platform.storage.remove(key)
 }
 
-const textKeys: ReadonlySet<StorageKey> = new Set<TextKey>(['version', 'x', 'y', 'sheng', 'xiang', 'appId', 'H5K7M2Q90vrsuuid', 'uuid'])
+const textKeys: ReadonlySet<StorageKey> = new Set<TextKey>(['version', 'x', 'y', 'sheng', 'xiang', 'appId', 'H5K7M2Q90vrsuuid', 'uuid', 'elderMode'])
 
 function isTextKey(key: StorageKey): boolean {
   return textKeys.has(key)
