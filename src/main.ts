@@ -48,6 +48,8 @@ function start(native: boolean): WindowHost {
     if (!native) registerServiceWorker()
     // the dialogs' drawing, and their focus handling, are ready before the first tap needs them
     whenIdle(() => void loadDialogs())
+    // sign-ups kept while the link was dead go now, and whenever it comes back
+    whenIdle(() => void import('./common/waitingSignUps').then((m) => m.startWaitingSignUps()))
   }
   if (homeFirst) void Promise.race([home, new Promise((done) => setTimeout(done, 100))]).then(show)
   else show()

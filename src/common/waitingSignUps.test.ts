@@ -104,7 +104,7 @@ describe('waiting sign-ups', () => {
     writeAccount(A)
     await waiting.keepWaiting('job', '12', '富士康', jobForm('1'))
     p.on('/rest/login/logOut', { code: 1 })
-    await logout({ request: () => Promise.resolve({ ok: true, answer: { code: 1, msg: '', data: null } }), send: () => {}, back: () => {} })
+    await logout({ request: <T,>() => Promise.resolve({ ok: true, answer: { code: 1, msg: '', data: null as T } } as const), send: () => {}, back: () => {} })
     await settle()
     expect(waiting.readWaiting().map((e) => [e.owner, e.target])).toEqual([
       ['2', '9'],

@@ -117,6 +117,9 @@ function requestOf(e: WaitingSignUp): Req<unknown> {
   return { ...base, perUser: false, timeout: base.timeout ?? TIMEOUT }
 }
 
+/** 408 means a dead login where a token is sent; the college application sends none, so there it is a refusal like any other code. */
+const isExpired = (entry: WaitingSignUp, code: number) => code === 408 && entry.kind !== 'college'
+
 /** The form's own text for an answer. */
 export function outcomeText(kind: SignUpKind, code: number): string {
   if (code !== 1) return '不能重复报名'
@@ -130,7 +133,12 @@ const reporters = new Map<string, Reporter>()
 function report(entry: WaitingSignUp, outcome: Outcome): void {
   const own = reporters.get(entry.id)
   if (own) return own(entry, outcome)
-  if (outcome.code === 408) return loginExpired('rule')
+  tellOutcome(entry, outcome)
+}
+
+/** The outcome told without the form: its text as a toast (and for a job, the footprint of the sign-up). */
+export function tellOutcome(entry: WaitingSignUp, outcome: Outcome): void {
+  if (isExpired(entry, outcome.code)) return loginExpired('rule')
   toast(outcomeText(entry.kind, outcome.code))
   if (entry.kind === 'job' && outcome.code === 1) void useFootprint().report('enlist', entry.target, entry.title)
 }
@@ -196,10 +204,11 @@ async function sendRound(): Promise<void> {
       return
     }
     const { code } = result.answer
-    await settle(entry, code !== 408)
+    const expired = isExpired(entry, code)
+    await settle(entry, !expired)
     // the outcome is told to the user it belongs to, not to one who signed in meanwhile
     if (currentOwner() === entry.owner) report(entry, { code })
-    if (code === 408) return
+    if (expired) return
   }
 }
 
@@ -234,7 +243,7 @@ export function useWaitingEntry(kind: SignUpKind, target: string, onOutcome: Rep
     if (e) reporters.set(e.id, handler)
   }
   const handler: Reporter = (e, outcome) => {
-    if (outcome.code !== 408) {
+    if (!isExpired(e, outcome.code)) {
       entry.value = null
       listen(null)
     }
