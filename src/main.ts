@@ -15,6 +15,7 @@ import { closeSplash, registerServiceWorker } from './shell/webApp'
 import { startPressKeys } from './platform/web/pressKeys'
 import { loadDialogs } from './platform/web/dialogs'
 import { whenIdle } from './shell/afterPaint'
+import { applyElderMode } from './common/elderMode'
 
 setPrivateExtras(privateExtras)
 
@@ -24,6 +25,7 @@ function start(native: boolean): WindowHost {
   // so the first render shows it: one layout and paint, and no waiting dialog to open and close
   const homeFirst = !location.hash.replace(/^#\/?/, '')
   document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
+  applyElderMode()
 
   const h = setHost(
     new WindowHost({
