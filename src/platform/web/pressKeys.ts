@@ -10,11 +10,11 @@ function focusFieldOfRow(event: MouseEvent): void {
   if (input && document.activeElement !== input) input.focus()
 }
 
-/** Enter or Space on a control that is a button or link by its role alone acts as a tap. */
+/** Enter or Space on a control that is a button, link, tab or switch by its role alone acts as a tap. */
 function pressByKey(event: KeyboardEvent): void {
   if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return
   const target = event.target as HTMLElement | null
-  if (!target?.matches?.('[role="button"], [role="link"], [role="tab"]')) return
+  if (!target?.matches?.('[role="button"], [role="link"], [role="tab"], [role="switch"]')) return
   if (target instanceof HTMLButtonElement || (target instanceof HTMLAnchorElement && target.hasAttribute('href')) || target instanceof HTMLInputElement) return
   event.preventDefault()
   target.click()
