@@ -16,7 +16,7 @@ async function chineseVoice(context: BrowserContext): Promise<void> {
     let current: { onend?: () => void; onerror?: () => void } | null = null
     const synth = Object.assign(new EventTarget(), {
       getVoices: () => [{ lang: 'zh-CN', name: '婷婷', localService: true, default: true, voiceURI: 'zh' }],
-      speak(u: { text: string }) {
+      speak(u: { text: string; onend?: () => void; onerror?: () => void }) {
         current = u
         w.__spoken.push(u.text)
         w.__speaking = true
