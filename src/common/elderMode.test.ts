@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 import ElderTiles from '../home/ElderTiles.vue'
 import ElderOffer from '../home/ElderOffer.vue'

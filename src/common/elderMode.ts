@@ -3,7 +3,7 @@
 // user answered the offer on the home tab. `elderOn` mirrors the stored value for the screens; the
 // look itself is a class on the page's root (styles.css).
 import { ref } from 'vue'
-import { readKey, writeKey } from '../account/storage'
+import { readKey, writeKey } from '../session/storage'
 
 function isAnswer(v: unknown): boolean {
   return v === 'on' || v === 'off'

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 import { foodAndLodging, jobSpeech, positionSpeech } from './readAloudText'
 import { REPORT_RECEIVED, REPORT_REASONS, reportText } from './postReport'

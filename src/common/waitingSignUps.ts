@@ -13,8 +13,8 @@
 import { ref, onBeforeUnmount, watch, type Ref } from 'vue'
 import { platform } from '../platform'
 import { toast } from '../platform/dialogs'
-import { readAccount } from '../account/account'
-import { readKey, removeKey, writeKey } from '../account/storage'
+import { readAccount } from '../session/account'
+import { readKey, removeKey, writeKey, type WaitingSignUp } from '../session/storage'
 import { request, TIMEOUT, type Req, type Result } from '../net/request'
 import { loginExpired } from '../net/answers'
 import { signUp } from '../labour/api'
@@ -22,23 +22,8 @@ import { applyPosition } from '../local/api'
 import { applyCollege } from '../lessons/api'
 import { useFootprint } from './footprint'
 
-export type SignUpKind = 'job' | 'position' | 'college'
-
-export interface WaitingSignUp {
-  id: string
-  kind: SignUpKind
-  /** The user who made it: the account's `appuser.id` as text; '' for a guest. */
-  owner: string
-  /** Job, position or college id. */
-  target: string
-  /** What the form named: the company, the job type or the college. */
-  title: string
-  /** The form's parameters, as the form sends them. */
-  params: Record<string, string>
-  madeAt: number
-  /** The sender that has taken it, and when; a claim older than CLAIM_MS is a dead sender's. */
-  claim?: { by: string; at: number }
-}
+export type { WaitingSignUp }
+export type SignUpKind = WaitingSignUp['kind']
 
 /** How the server answered an entry: 1, another code (the refusal), or 408. */
 export type Outcome = { code: number }
