@@ -5,7 +5,7 @@ import { fakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
-import { readWaiting, startWaitingSignUps } from './waitingSignUps'
+import { readWaiting, sendWaiting, startWaitingSignUps } from './waitingSignUps'
 import { KEEP_OFFER } from './useSignUpSending'
 
 vi.mock('../net/switch', () => ({ getSwitchVal: async () => 0 }))
@@ -133,4 +133,27 @@ describe.each(FORMS)('$label on a dead link', (f) => {
     expect(readWaiting()).toEqual([])
     expect(app.window(f.window).find('.waiting-notice').exists()).toBe(false)
   })
+})
+
+it('a tap on the form while the sender has its sign-up on the way sends nothing twice', async () => {
+  const p = fakePlatform()
+  writeAccount(ACCOUNT)
+  const f = FORMS[0]
+  p.on(f.path, 'network').onAny({ code: 1, data: {} })
+  const app = await startApp()
+  await f.open(app)
+  await app.settle()
+  await fillAndSend(app, f)
+  let release!: () => void
+  p.on(f.path, () => new Promise((done) => (release = () => done({ code: 1 }))))
+  const round = sendWaiting()
+  await app.settle()
+  await app.window(f.window).find(f.submit).trigger('click')
+  await app.settle()
+  release()
+  await round
+  await app.settle()
+  expect(p.sent(f.path)).toHaveLength(2)
+  expect(p.toasts).toEqual(['报名成功'])
+  expect(readWaiting()).toEqual([])
 })

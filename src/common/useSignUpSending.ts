@@ -6,7 +6,7 @@ import { confirm, toast } from '../platform/dialogs'
 import type { Req, Result } from '../net/request'
 import type { WindowApi } from '../shell/useWindow'
 import { host } from '../shell/host'
-import { isDeadLink, sendWaiting, tellOutcome, useWaitingEntry, type SignUpKind, type WaitingSignUp } from './waitingSignUps'
+import { findWaiting, isDeadLink, sendWaiting, tellOutcome, useWaitingEntry, type SignUpKind, type WaitingSignUp } from './waitingSignUps'
 
 export const KEEP_OFFER = '网络连接失败，报名信息已为您保留。网络恢复后自动提交吗？'
 export const KEEP_OFFER_TITLE = '网络未连接'
@@ -31,8 +31,9 @@ export function useSignUpSending(win: Pick<WindowApi<unknown>, 'request' | 'entr
     cancel: w.cancel,
     async send(req, title, params) {
       if (w.entry.value) {
-        // a tap while it waits sends the form as it is now, through the one sender
-        await w.keep(title, params)
+        // a tap while it waits sends the form as it is now, through the one sender (unless the
+        // sender has it on its way already: that answer is awaited instead of sending it twice)
+        if (!findWaiting(kind, target)?.claim) await w.keep(title, params)
         await sendWaiting()
         if (w.entry.value) toast(STILL_WAITING)
         return null

@@ -6,6 +6,7 @@ import { writeAccount, removeAccount } from '../session/account'
 import { logout } from '../account/logout'
 import type { AccountRecord } from '../records/account'
 import * as waiting from './waitingSignUps'
+import { platform } from '../platform'
 
 vi.mock('../net/switch', () => ({ getSwitchVal: async () => 0 }))
 
@@ -55,7 +56,9 @@ describe('waiting sign-ups', () => {
   it('goes once when two instances of the app (two tabs on one storage) send at the same time', async () => {
     writeAccount(A)
     await waiting.keepWaiting('position', '7', '服务员', { petitioner: '王', petitionerPhone: '13700000001', applyJobId: '7', jobPublisherId: '3', idCard: '410105199001011234', address: '郑州' })
+    // a second instance of the app's code on the same storage and the same lock manager
     vi.resetModules()
+    ;(await import('../platform')).installPlatform({ ...platform })
     const other = await import('./waitingSignUps')
     const answer = held({ code: 1 })
     p.on(APPLY, answer.route)
