@@ -16,7 +16,7 @@ vi.mock('@capacitor/app', () => ({
   App: {
     getInfo: async () => ({ version: '2.0.1', id: 'com.tolvo.jobs', name: 'Tolvo就业', build: '21' }),
     getLaunchUrl: async () => ({ url: 'tolvojobs://launch?username=13700000005&from=partner' }),
-    addListener: async (name: string, listener: (e: never) => void) => {
+    addListener: async (name: string, listener: (e: { url: string } & { isActive: boolean }) => void) => {
       if (name === 'appUrlOpen') urlListeners.push(listener)
       if (name === 'appStateChange') stateListeners.push(listener)
       return { remove: async () => {} }
