@@ -16,9 +16,9 @@ vi.mock('@capacitor/app', () => ({
   App: {
     getInfo: async () => ({ version: '2.0.1', id: 'com.tolvo.jobs', name: 'Tolvo就业', build: '21' }),
     getLaunchUrl: async () => ({ url: 'tolvojobs://launch?username=13700000005&from=partner' }),
-    addListener: async (name: string, listener: (e: { url: string } & { isActive: boolean }) => void) => {
-      if (name === 'appUrlOpen') urlListeners.push(listener)
-      if (name === 'appStateChange') stateListeners.push(listener)
+    addListener: async (name: string, listener: (e: never) => void) => {
+      if (name === 'appUrlOpen') urlListeners.push(listener as (e: { url: string }) => void)
+      if (name === 'appStateChange') stateListeners.push(listener as (e: { isActive: boolean }) => void)
       return { remove: async () => {} }
     },
     exitApp,
