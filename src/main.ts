@@ -54,7 +54,12 @@ function start(native: boolean): WindowHost {
     // the dialogs' drawing, and their focus handling, are ready before the first tap needs them
     whenIdle(() => void loadDialogs())
     // sign-ups kept while the link was dead go now, and whenever it comes back
-    whenIdle(() => void import('./common/waitingSignUps').then((m) => m.startWaitingSignUps()))
+    whenIdle(
+      () =>
+        void Promise.all([import('./common/waitingSignUps'), import('./labour/api'), import('./local/api'), import('./lessons/api')]).then(([waiting, labour, local, lessons]) =>
+          waiting.startWaitingSignUps({ job: labour.signUp, position: local.applyPosition, college: lessons.applyCollege }),
+        ),
+    )
   }
   if (homeFirst) void Promise.race([home, new Promise((done) => setTimeout(done, 100))]).then(show)
   else show()

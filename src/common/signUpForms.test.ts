@@ -82,7 +82,8 @@ describe.each(FORMS)('$label on a dead link', (f) => {
 
     // the link is back: sent once, by itself, and answered as the form answers
     p.on(f.path, { code: 1 })
-    const stop = startWaitingSignUps()
+    // the form gave its own request: the start gives none here
+    const stop = startWaitingSignUps({})
     p.goOnline()
     await app.settle()
     stop()

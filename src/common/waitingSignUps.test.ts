@@ -6,6 +6,9 @@ import { writeAccount, removeAccount } from '../session/account'
 import { logout } from '../account/logout'
 import type { AccountRecord } from '../records/account'
 import * as waiting from './waitingSignUps'
+import { signUp } from '../labour/api'
+import { applyPosition } from '../local/api'
+import { applyCollege } from '../lessons/api'
 import { platform } from '../platform'
 
 vi.mock('../net/switch', () => ({ getSwitchVal: async () => 0 }))
@@ -18,9 +21,13 @@ const A = user(1, 'tkA')
 const B = user(2, 'tkB')
 const jobForm = (userId: string) => ({ laborExportId: '12', userId, userName: '王小明', phone: '13700000001', address: '郑州' })
 
+/** As the app's start gives them. */
+const REQUESTS = { job: signUp, position: applyPosition, college: applyCollege }
+
 let p: FakePlatform
 beforeEach(() => {
   p = fakePlatform()
+  waiting.useSignUpRequests(REQUESTS)
   setHost(new WindowHost({ registry: {}, errorScreen: () => Promise.resolve({ default: {} }) }))
 })
 afterEach(() => vi.useRealTimers())
@@ -38,7 +45,7 @@ describe('waiting sign-ups', () => {
     await waiting.keepWaiting('job', '12', '富士康', jobForm('1'))
     const answer = held({ code: 1 })
     p.on(SIGN_UP, answer.route)
-    const stop = waiting.startWaitingSignUps()
+    const stop = waiting.startWaitingSignUps(REQUESTS)
     p.goOnline()
     p.goOnline()
     await settle()
@@ -60,6 +67,7 @@ describe('waiting sign-ups', () => {
     vi.resetModules()
     ;(await import('../platform')).installPlatform({ ...platform })
     const other = await import('./waitingSignUps')
+    other.useSignUpRequests(REQUESTS)
     const answer = held({ code: 1 })
     p.on(APPLY, answer.route)
     const both = Promise.all([waiting.sendWaiting(), other.sendWaiting()])
@@ -156,7 +164,7 @@ describe('waiting sign-ups', () => {
     writeAccount(A)
     await waiting.keepWaiting('job', '12', '富士康', jobForm('1'))
     p.on(SIGN_UP, 'network')
-    const stop = waiting.startWaitingSignUps()
+    const stop = waiting.startWaitingSignUps(REQUESTS)
     await vi.advanceTimersByTimeAsync(10)
     p.on(SIGN_UP, { code: 1 })
     await vi.advanceTimersByTimeAsync(waiting.RETRY_MS)

@@ -17,9 +17,6 @@ import { readAccount } from '../session/account'
 import { readKey, removeKey, writeKey, type WaitingSignUp } from '../session/storage'
 import { request, TIMEOUT, type Req, type Result } from '../net/request'
 import { loginExpired } from '../net/answers'
-import { signUp } from '../labour/api'
-import { applyPosition } from '../local/api'
-import { applyCollege } from '../lessons/api'
 import { useFootprint } from './footprint'
 
 export type { WaitingSignUp }
@@ -90,15 +87,22 @@ export function dropWaitingOf(owner: string): Promise<void> {
   return platform.connectivity.exclusive(LOCK, async () => writeWaiting(readWaiting().filter((e) => e.owner !== owner)))
 }
 
+/**
+ * Each kind's request from the form's parameters: the areas' own request descriptors, given by the
+ * app's start (and by each form), so that this layer names no endpoint of theirs.
+ */
+export type SignUpRequests = { [K in SignUpKind]?: (form: never) => Req<unknown> }
+const requests: SignUpRequests = {}
+
+export function useSignUpRequests(given: SignUpRequests): void {
+  Object.assign(requests, given)
+}
+
 /** The request of an entry. Not bound to a window, and its answer is the entry's whoever is signed in when it comes. */
-function requestOf(e: WaitingSignUp): Req<unknown> {
-  const p = e.params
-  const base =
-    e.kind === 'job'
-      ? signUp({ laborExportId: p.laborExportId, userId: p.userId, userName: p.userName, phone: p.phone, address: p.address })
-      : e.kind === 'position'
-        ? applyPosition({ petitioner: p.petitioner, petitionerPhone: p.petitionerPhone, applyJobId: p.applyJobId, jobPublisherId: p.jobPublisherId, idCard: p.idCard, address: p.address })
-        : applyCollege({ name: p.name, idcard: p.idcard, phone: p.phone, address: p.address, collegeInfoId: p.collegeInfoId, collegeMajor: p.collegeMajor })
+function requestOf(e: WaitingSignUp): Req<unknown> | null {
+  const build = requests[e.kind] as ((form: Record<string, string>) => Req<unknown>) | undefined
+  if (!build) return null
+  const base = build(e.params)
   return { ...base, perUser: false, timeout: base.timeout ?? TIMEOUT }
 }
 
@@ -182,7 +186,12 @@ async function sendRound(): Promise<void> {
   for (;;) {
     const entry = await claimNext()
     if (!entry) return
-    const result: Result<unknown> = await request(requestOf(entry))
+    const req = requestOf(entry)
+    if (!req) {
+      await settle(entry, false)
+      return
+    }
+    const result: Result<unknown> = await request(req)
     // no answer, or a page that is not one (a proxy's error page): kept for the next try
     if (!result.ok) {
       await settle(entry, false)
@@ -201,7 +210,8 @@ async function sendRound(): Promise<void> {
 export const isDeadLink = (result: Result<unknown>): boolean => !result.ok && (result.failure === 'network' || result.failure === 'timeout')
 
 /** Starts the sending: now, each time the network comes back or the app is shown again, and every RETRY_MS while entries wait. */
-export function startWaitingSignUps(): () => void {
+export function startWaitingSignUps(given: SignUpRequests): () => void {
+  useSignUpRequests(given)
   const tryNow = () => {
     if (platform.connectivity.online() && waitingOfCurrentUser().length) void sendWaiting()
   }

@@ -5,7 +5,9 @@ import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
-import { foodAndLodging, jobSpeech, positionSpeech } from './readAloudText'
+import { foodAndLodging } from '../common/readAloudText'
+import { jobSpeech } from './jobSpeech'
+import { positionSpeech } from '../local/positionSpeech'
 import { REPORT_RECEIVED, REPORT_REASONS, reportText } from './postReport'
 
 vi.mock('../net/switch', () => ({ getSwitchVal: async () => 0 }))
