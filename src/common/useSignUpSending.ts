@@ -6,7 +6,7 @@ import { confirm, toast } from '../platform/dialogs'
 import type { Req, Result } from '../net/request'
 import type { WindowApi } from '../shell/useWindow'
 import { host } from '../shell/host'
-import { findWaiting, isDeadLink, sendWaiting, tellOutcome, useSignUpRequests, useWaitingEntry, type SignUpKind, type WaitingSignUp } from './waitingSignUps'
+import { findWaiting, isDeadLink, sendWaiting, tellOutcome, giveSignUpRequests, useWaitingEntry, type SignUpKind, type WaitingSignUp } from './waitingSignUps'
 
 export const KEEP_OFFER = '网络连接失败，报名信息已为您保留。网络恢复后自动提交吗？'
 export const KEEP_OFFER_TITLE = '网络未连接'
@@ -31,7 +31,7 @@ export function useSignUpSending<F>(
   build: (form: F) => Req<unknown>,
   answered: (code: number) => void,
 ): SignUpSending<F> {
-  useSignUpRequests({ [kind]: build })
+  giveSignUpRequests({ [kind]: build })
   // the form on top answers as after its own sending; a covered one does not open windows over what the user does now
   const w = useWaitingEntry(kind, target, (e, outcome) => (host().top === win.entry ? answered(outcome.code) : tellOutcome(e, outcome)))
   return {

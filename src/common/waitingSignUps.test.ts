@@ -27,7 +27,7 @@ const REQUESTS = { job: signUp, position: applyPosition, college: applyCollege }
 let p: FakePlatform
 beforeEach(() => {
   p = fakePlatform()
-  waiting.useSignUpRequests(REQUESTS)
+  waiting.giveSignUpRequests(REQUESTS)
   setHost(new WindowHost({ registry: {}, errorScreen: () => Promise.resolve({ default: {} }) }))
 })
 afterEach(() => vi.useRealTimers())
@@ -67,7 +67,7 @@ describe('waiting sign-ups', () => {
     vi.resetModules()
     ;(await import('../platform')).installPlatform({ ...platform })
     const other = await import('./waitingSignUps')
-    other.useSignUpRequests(REQUESTS)
+    other.giveSignUpRequests(REQUESTS)
     const answer = held({ code: 1 })
     p.on(APPLY, answer.route)
     const both = Promise.all([waiting.sendWaiting(), other.sendWaiting()])

@@ -94,7 +94,7 @@ export function dropWaitingOf(owner: string): Promise<void> {
 export type SignUpRequests = { [K in SignUpKind]?: (form: never) => Req<unknown> }
 const requests: SignUpRequests = {}
 
-export function useSignUpRequests(given: SignUpRequests): void {
+export function giveSignUpRequests(given: SignUpRequests): void {
   Object.assign(requests, given)
 }
 
@@ -211,7 +211,7 @@ export const isDeadLink = (result: Result<unknown>): boolean => !result.ok && (r
 
 /** Starts the sending: now, each time the network comes back or the app is shown again, and every RETRY_MS while entries wait. */
 export function startWaitingSignUps(given: SignUpRequests): () => void {
-  useSignUpRequests(given)
+  giveSignUpRequests(given)
   const tryNow = () => {
     if (platform.connectivity.online() && waitingOfCurrentUser().length) void sendWaiting()
   }
