@@ -3,6 +3,7 @@ import { fakePlatform } from '../../../test/fakePlatform'
 import type { ResolvedPlace } from '../map'
 import { degreesPerPixel, demoMap } from './mapDemo'
 import { inSight } from './demoStreets'
+import { regeo } from '../../../server/src/areas/publishingGeo'
 import { MAP_ZOOM } from '../map'
 
 const answer = (district: string) => ({ status: '1', regeocode: { formatted_address: `河南省郑州市${district}某路1号`, addressComponent: { province: '河南省', city: '郑州市', district } } })
@@ -43,4 +44,16 @@ it.each([
   const names = [...roads, ...areas].map((x) => x.name)
   expect(names).toEqual(expect.arrayContaining(shown))
   for (const n of hidden) expect(names).not.toContain(n)
+})
+
+it.each([
+  [113.686355, 34.775838],
+  [113.659, 34.8],
+  [113.696, 34.7822],
+  [113.6801, 34.7927],
+])('names at %s,%s a road the map shows there', (lng, lat) => {
+  // the demo server's reverse geocoder and the map read the same streets
+  const answer = regeo(`${lng},${lat}`) as { regeocode: { formatted_address: string } }
+  const { roads } = inSight({ lng, lat, width: 375, height: 400, degrees: degreesPerPixel(MAP_ZOOM) })
+  expect(roads.some((r) => answer.regeocode.formatted_address.includes(r.name))).toBe(true)
 })
