@@ -76,7 +76,7 @@ export const demoMap: MapProvider = {
     badge.textContent = '离线演示地图'
     const zoomBar = el('div', { position: 'absolute', right: '10px', bottom: '16px', display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '4px', boxShadow: '0 1px 4px rgba(0,0,0,.25)' })
     const zoomButton = (label: string, sign: string, step: number) => {
-      const b = el('button', { width: '32px', height: '32px', border: '0', background: 'none', fontSize: '20px', lineHeight: '32px', color: '#333' }, { type: 'button', 'aria-label': label })
+      const b = el('button', { width: '44px', height: '44px', border: '0', background: 'none', fontSize: '20px', lineHeight: '44px', color: '#333' }, { type: 'button', 'aria-label': label })
       b.textContent = sign
       b.addEventListener('click', () => {
         zoom = Math.min(19, Math.max(3, zoom + step))
