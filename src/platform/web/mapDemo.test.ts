@@ -1,9 +1,10 @@
 import { expect, it } from 'vitest'
 import { fakePlatform } from '../../../test/fakePlatform'
-import type { ResolvedPlace } from '../map'
+import type { ResolvedPlace } from '../mapTypes'
 import { degreesPerPixel, demoMap } from './mapDemo'
 import { inSight } from './demoStreets'
-import { MAP_ZOOM } from '../map'
+import { MAP_ZOOM } from '../mapTypes'
+import { platform } from '../index'
 
 const answer = (district: string) => ({ status: '1', regeocode: { formatted_address: `河南省郑州市${district}某路1号`, addressComponent: { province: '河南省', city: '郑州市', district } } })
 
@@ -18,7 +19,7 @@ it('resolves the centre on start and after the arrow keys move the map, keeping 
   const element = document.createElement('div')
   document.body.append(element)
   const places: ResolvedPlace[] = []
-  const picker = await demoMap.pick(element, { lng: 113.686355, lat: 34.775838 }, (pl) => places.push(pl))
+  const picker = await demoMap(platform.http).pick(element, { lng: 113.686355, lat: 34.775838 }, (pl) => places.push(pl))
   const surface = element.querySelector('[data-map]')!
   surface.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }))
   await new Promise((r) => setTimeout(r, 0))
