@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './richText'
+import { plainText, sanitizeHtml } from './richText'
 import { hostileRichText, ordinaryRichText } from '../../test/hostileRichText'
 
 describe('sanitizeHtml', () => {
@@ -103,5 +103,22 @@ describe('a hostile corpus', () => {
 
   it('opens outside links without handing over the app window', () => {
     expect(sanitizeHtml('<a href="https://x.cn" target="_self">x</a>')).toBe('<a href="https://x.cn/" target="_blank" rel="noopener noreferrer">x</a>')
+  })
+})
+
+describe('plain text of a field that may hold markup', () => {
+  it.each([
+    ['夜间巡逻', '夜间巡逻'],
+    ['第一行\n第二行  a < b', '第一行\n第二行  a < b'],
+    ['<p><strong>岗位职责：</strong></p><p>1. 负责传菜；</p>', '岗位职责：\n1. 负责传菜；'],
+    ['<div>工资\n  3000-4000元</div><div>包吃&amp;住&nbsp;&lt;b&gt;</div>', '工资 3000-4000元\n包吃&住 <b>'],
+    ['一<br>二<br/>三', '一\n二\n三'],
+    ['<p>a</p><p></p><p></p><p></p><p>b</p>', 'a\n\nb'],
+    ['<script>alert(1)</script><style>p{}</style><p>只有这里</p>', '只有这里'],
+    ['<img src="x" onerror="window.hit = 1">图', '图'],
+    [null, ''],
+  ])('%j reads %j', (stored, text) => {
+    expect(plainText(stored)).toBe(text)
+    expect((window as { hit?: number }).hit).toBeUndefined()
   })
 })

@@ -238,3 +238,28 @@ export function sanitizeHtml(html: string | null | undefined, base = '', options
     pass = { base: '', options: {}, origins: new Set() }
   }
 }
+
+// where markup breaks a line: the ends of its blocks and its line breaks
+const LINE_ENDS = /<br\s*\/?>|<\/(?:p|div|li|h[1-6]|tr|blockquote|pre|section|article|header|footer|dd|dt)\s*>/gi
+const MARKUP = /<\/?[a-z][^>]*>|&(?:#\d+|#x[\da-f]+|[a-z]+\d*);/i
+
+/**
+ * The plain text of a field that should hold plain text but may carry markup stored by an older
+ * editor: the text as it reads, one line per block or line break, entities decoded, scripts and
+ * styles left out. Text without markup comes back unchanged. The markup is parsed in a template,
+ * whose content is inert (no script runs, no picture loads), and only its text is read.
+ */
+export function plainText(value: unknown): string {
+  const s = typeof value === 'string' ? value : ''
+  if (!MARKUP.test(s) || typeof document === 'undefined') return s
+  const template = document.createElement('template')
+  // the source's own line breaks are layout only; the markup's breaks become the lines
+  template.innerHTML = s.replace(/\s+/g, ' ').replace(LINE_ENDS, (tag) => `${tag}\n`)
+  for (const el of template.content.querySelectorAll('script, style, template, noscript, title')) el.remove()
+  return (template.content.textContent ?? '')
+    .split('\n')
+    .map((line) => line.replace(/[ \t\u00a0]+/g, ' ').trim())
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim()
+}
