@@ -4,8 +4,7 @@
 // 2 after the fresh page 1, nor move the page counter). What an answer means is the screen's
 // rule, given as `take`. Bind it to PagedList with `:pager`, or pass its flags one by one.
 import { getCurrentInstance, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { closeWaiting, showWaiting } from '../platform/dialogs'
-import { useWaiting } from './useWaiting'
+import { platformWaiting, useWaiting } from './useWaiting'
 
 /** What one page brought, as the screen reads its answer. */
 export interface PageAnswer<Row> {
@@ -83,7 +82,7 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
   const page = ref(0)
   const paused = ref(false)
   // outside a component (a unit test) there is no window to close the dialog with
-  const waiting = getCurrentInstance() ? useWaiting() : { show: () => showWaiting(), close: closeWaiting }
+  const waiting = getCurrentInstance() ? useWaiting() : platformWaiting
   /** Counts reloads: an answer asked for before the latest one belongs to the old list. */
   let generation = 0
   let inFlight = false

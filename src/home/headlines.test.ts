@@ -35,6 +35,24 @@ describe('the headline list', () => {
     expect(p.waiting.open).toBe(false)
   })
 
+  it('loads its first page while hidden without a waiting dialog over the shown tab, and shows it when tapped while still waiting', async () => {
+    const p = fakePlatform()
+    let answer: (r: unknown) => void = () => {}
+    p.on('/rest/news/getList', () => new Promise((r) => (answer = r as never)))
+    const app = await openList(p)
+    expect(p.sent('/rest/news/getList')).toHaveLength(1)
+    expect(p.waiting.open).toBe(false)
+    app.host.tapTab('headlineTab')
+    expect(p.waiting.open).toBe(true)
+    app.host.tapTab('homeTab')
+    expect(p.waiting.open).toBe(false)
+    answer({ code: 1, data: page(1, 3) })
+    await app.settle()
+    app.host.tapTab('headlineTab')
+    expect(p.waiting.open).toBe(false)
+    expect(titles(app)).toHaveLength(3)
+  })
+
   it('sends no second pull-up while one is in flight', async () => {
     const p = fakePlatform()
     p.on('/rest/news/getList', (req) => (req.params.pageNum === '1' ? { code: 1, data: page(1, 10) } : 'pending'))

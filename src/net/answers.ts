@@ -1,5 +1,6 @@
 // The standard handling of answers and the login-expired steps with their variants.
-import { closeWaiting, toast } from '../platform/dialogs'
+import { toast } from '../platform/dialogs'
+import type { Waiting } from '../shell/waiting'
 import { removeAccount } from '../account/account'
 import { host, LAUNCH, type WindowEntry } from '../shell/host'
 import type { Result } from './request'
@@ -66,8 +67,8 @@ export interface AnswerHandlers<T> {
   onFailure?: (failure: Extract<Result<T>, { ok: false }>) => void
   /** A fixed toast for a transport failure. */
   failureToast?: string
-  /** Close the waiting dialog first (the screen opened one for this request). */
-  waiting?: boolean
+  /** The waiting dialog the screen opened for this request: closed first. */
+  waiting?: Waiting
   expired?: ExpiredVariant
   /** The window whose login screen opens above it. */
   opener?: WindowEntry | null
@@ -75,7 +76,7 @@ export interface AnswerHandlers<T> {
 
 /** Standard answer handling: close the waiting dialog; 1 → data; 408 → login expired; else toast `msg`. */
 export function handleAnswer<T>(result: Result<T>, handlers: AnswerHandlers<T>): void {
-  if (handlers.waiting) closeWaiting()
+  handlers.waiting?.close()
   if (!result.ok) {
     if (handlers.failureToast) toast(handlers.failureToast)
     handlers.onFailure?.(result)
