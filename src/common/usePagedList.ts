@@ -14,6 +14,8 @@ export interface PageAnswer<Row> {
   last?: boolean
   /** The request failed by transport: a first page shows "加载失败，点击重试" (unless `retryFirstPage` is off). */
   failed?: boolean
+  /** The server refused the page (a code other than 1): it adds nothing, and a reload keeps the rows it shows. */
+  refused?: boolean
   /** The rows take the place of the ones shown (a list that loads the same rows again). */
   replace?: boolean
   /** The next pull-up waits for a gesture of the user (see `paused`). */
@@ -91,6 +93,8 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
   let waitingFor: number | null = null
   /** Pages asked for by pull-up since the user's last gesture. */
   let untouched = 0
+  /** The last page shown when a reload that keeps its rows started. */
+  let keptPage = 0
 
   async function load(n: number) {
     const asked = generation
@@ -128,6 +132,13 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
       paused.value = !finished.value
       return
     }
+    // a reload that shows its rows until page 1 arrives keeps them when page 1 fails or is refused
+    if (replaceOnArrival && (answer.failed || answer.refused) && rows.value.length) {
+      replaceOnArrival = false
+      page.value = keptPage
+      if (answer.last) finished.value = true
+      return
+    }
     if (answer.failed && n === 1 && options.retryFirstPage !== false) {
       page.value = 0
       if (replaceOnArrival) rows.value = []
@@ -160,6 +171,7 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
     waitingFor = null
     if (!options.refreshUntilAnswer) refreshing.value = false
     finished.value = false
+    keptPage = page.value
     page.value = 0
     untouched = 0
     if (o.keepRows ?? options.clearAtReload === false) replaceOnArrival = true

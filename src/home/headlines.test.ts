@@ -76,6 +76,30 @@ describe('the headline list', () => {
     expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '1'])
   })
 
+  it.each([
+    ['a refusal', { code: 0, msg: '失败' }],
+    ['a transport failure', 'network' as const],
+  ])('keeps the headlines shown when a pull-down meets %s', async (_case, reply) => {
+    const p = fakePlatform()
+    let failing = false
+    p.on('/rest/news/getList', (req) => (failing ? reply : { code: 1, data: req.params.pageNum === '1' ? page(1, 10) : [] }))
+    const app = await openList(p)
+    expect(titles(app)).toHaveLength(10)
+    failing = true
+    app.window('Headline/headlineList').findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await app.settle()
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '2', '1'])
+    expect(titles(app)).toEqual(page(1, 10).map((h) => h.title))
+    expect(app.window('Headline/headlineList').find('.van-list__error-text').exists()).toBe(false)
+    expect(p.waiting.open).toBe(false)
+    // pull-down stays possible
+    failing = false
+    app.window('Headline/headlineList').findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await app.settle()
+    expect(titles(app)).toHaveLength(10)
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '2', '1', '1', '2'])
+  })
+
   it('drops page 2 when a pull-down came while it loaded, and pages on from the fresh page 1', async () => {
     const p = fakePlatform()
     let answerPage2: (r: unknown) => void = () => {}
