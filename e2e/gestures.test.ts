@@ -84,3 +84,23 @@ describe('a growing text area', () => {
     await context.close()
   })
 })
+
+describe('a tab that is not shown', () => {
+  it('loads its headlines without a waiting dialog over the home tab, whose taps still act', async () => {
+    const { context, page } = await newPhone(env.browser)
+    let answered = false
+    await page.route('**/rest/news/getList?*', async (route) => {
+      await new Promise((r) => setTimeout(r, 8000))
+      answered = true
+      await route.continue().catch(() => {})
+    })
+    const asked = page.waitForRequest('**/rest/news/getList?*', { timeout: 30000 })
+    await page.goto(`${env.demo.url}/`)
+    await asked
+    expect(await page.locator('.waiting-dialog').count()).toBe(0)
+    await page.locator('[data-window="Home/home"]').getByText('高薪工作').first().click()
+    await expect.poll(() => windowOf(page, '/Home/labourOutput').count(), { timeout: 6000 }).toBe(1)
+    expect(answered).toBe(false)
+    await context.close()
+  })
+})
