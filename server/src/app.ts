@@ -80,12 +80,18 @@ function bounded(name: string, value: string): string {
   return value
 }
 
+/**
+ * The text fields of a query or body. A field is a string or a number (of a repeated field, the
+ * last); anything else (objects, booleans, nested arrays of a JSON body) answers 400.
+ */
 function textParams(value: unknown): Params {
   const out: Params = {}
   if (!value || typeof value !== 'object') return out
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (Array.isArray(v)) out[k] = bounded(k, String(v[v.length - 1] ?? ''))
-    else if (v !== undefined && v !== null && typeof v !== 'object') out[k] = bounded(k, String(v))
+    const last: unknown = Array.isArray(v) ? v[v.length - 1] : v
+    if (last === undefined || last === null) continue
+    if (typeof last !== 'string' && typeof last !== 'number') throw new BadRequest(fail(`参数 ${k.slice(0, 40)} 有误`))
+    out[k] = bounded(k, String(last))
   }
   return out
 }

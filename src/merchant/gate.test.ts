@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, settle } from '../../test/harness'
-import { writeAccount, readAccount } from '../account/account'
+import { writeAccount, readAccount } from '../session/account'
 import { businessCentreGate, checkMembership, handlePublishRefusal, merchantGate, personalCentreMerchantGate, publishPositionGate } from './gate'
 
 const signIn = () => writeAccount({ token: 'tk1', phone: '13900000002', appuser: { id: 1, phone: '13900000002' } } as never)

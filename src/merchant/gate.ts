@@ -1,6 +1,6 @@
 // The Merchant gate: every publish entry point, and the personal centre's merchant entry, routes
 // the user by their Merchant record, fetched afresh on each tap (never cached).
-import { readAccount, removeAccount } from '../account/account'
+import { readAccount, removeAccount } from '../session/account'
 import { apiUrl, Constant } from '../net/constant'
 import { get, request, TIMEOUT } from '../net/request'
 import { loginExpired } from '../net/answers'

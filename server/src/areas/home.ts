@@ -34,6 +34,8 @@ CREATE TABLE IF NOT EXISTS news (
   on_home INTEGER NOT NULL DEFAULT 0,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS news_home ON news (on_home, create_time, id);
+CREATE INDEX IF NOT EXISTS news_newest ON news (create_time, id);
 CREATE TABLE IF NOT EXISTS home_params (
   param_code TEXT PRIMARY KEY,
   param_value TEXT NOT NULL

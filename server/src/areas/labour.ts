@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { Area } from '../area'
 import type { Db } from '../db'
 import { localTime, now } from '../db'
+import { keptCount } from '../counts'
 import { fail, ok } from '../envelope'
 import { intParam, MAX_PAGE } from '../params'
 import { userByRecode, type UserRow } from '../users'
@@ -42,6 +43,8 @@ CREATE TABLE IF NOT EXISTS labour_jobs (
   finish_base INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+-- the job list: online jobs first, then by id
+CREATE INDEX IF NOT EXISTS labour_jobs_listing ON labour_jobs (is_online DESC, id);
 CREATE TABLE IF NOT EXISTS labour_subsidies (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   job_id INTEGER NOT NULL REFERENCES labour_jobs(id) ON DELETE CASCADE,
@@ -330,7 +333,7 @@ export const labourArea: Area = {
       const pageNum = intParam(params, 'pageNum', { min: 1, max: MAX_PAGE, fallback: 1 })
       const pageSize = intParam(params, 'pageSize', { min: 1, max: 50, fallback: 10 })
       const { where, values } = listFilter(params)
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM labour_jobs ${where}`).get(...values) as { n: number }
+      const n = keptCount(db, `SELECT COUNT(*) FROM labour_jobs ${where}`, values)
       const rows = db
         .prepare(`SELECT * FROM labour_jobs ${where} ORDER BY is_online DESC, id LIMIT ? OFFSET ?`)
         .all(...values, pageSize, (pageNum - 1) * pageSize) as JobRow[]

@@ -5,6 +5,7 @@ import { fail, ok, type Answer } from '../envelope'
 import { isRealDate } from '../params'
 import { accountRecord, userById, userByPhone, userByRecode, type UserRow } from '../users'
 import { todayIncome } from './station'
+import { charCount } from '../../../src/common/formText'
 
 const feedbackSchema = `
 CREATE TABLE IF NOT EXISTS feedback (
@@ -67,7 +68,7 @@ export const mineArea: Area = {
     // head picture. Fields left out keep their value.
     const profileChange = ({ user, params }: UserCall): Answer | { trueName?: string; birthDay?: string; pcode: string } => {
       const trueName = params.trueName?.trim()
-      if (trueName !== undefined && (trueName === '' || trueName.length > 20)) return fail('请填写 1 到 20 个字的真实姓名')
+      if (trueName !== undefined && (trueName === '' || charCount(trueName) > 20)) return fail('请填写 1 到 20 个字的真实姓名')
       if (params.sex !== undefined && params.sex !== '男' && params.sex !== '女') return fail('性别只能是男或女')
       const birthDay = params.birthDay?.slice(0, 10)
       if (birthDay !== undefined && (!isRealDate(birthDay) || birthDay > now().slice(0, 10))) return fail('出生年月格式不正确')
@@ -122,7 +123,7 @@ export const mineArea: Area = {
     const feedbackText = (params: Params): Answer | string => {
       const content = (params.content ?? '').trim()
       if (!content) return fail('评论内容不能为空哟~')
-      if (content.length > MAX_FEEDBACK) return fail(`反馈内容不能超过${MAX_FEEDBACK}字`)
+      if (charCount(content) > MAX_FEEDBACK) return fail(`反馈内容不能超过${MAX_FEEDBACK}字`)
       return content
     }
     r.upload('/rest/feedback/publish', ({ user, params, files }) => {
