@@ -42,7 +42,7 @@ export const accountArea: Area = {
         trueName: a.trueName,
         sex: a.sex,
         birthDay: '1988-06-18',
-        headImage: ctx.picture(`head-${a.phone}`, a.nick.slice(-1), { width: 200, height: 200, round: true, kind: 'portrait' }),
+        headImage: ctx.picture(`head-${a.phone}`, a.nick.slice(-1), { width: 200, height: 200, round: true, kind: 'portrait', sex: a.sex === '女' ? '女' : a.sex === '男' ? '男' : undefined }),
         userType: a.userType,
         pcode: a.superior ? userByPhone(db, a.superior)!.recode : '',
         partner: a.partner,

@@ -295,11 +295,12 @@ export const labourArea: Area = {
     seedJobs().forEach((s, i) => {
       // the employer's short name, as the title begins with it (whole: a label is never cut)
       const short = s.title.split(' ')[0]
+      // the first picture shows the trade itself; the variant follows the row, so neighbours differ
       const pictures = Array.from({ length: s.pictures }, (_, k) => {
-        const [kind, caption] = s.scenes[k % s.scenes.length]
-        return ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption, kind })
+        const [kind, caption] = k === 0 ? [s.look, ''] : s.scenes[k % s.scenes.length]
+        return ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption, kind, variant: i + k })
       })
-      const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company, kind: 'factory' }) : ''
+      const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company, kind: 'line', variant: i + 1 }) : ''
       const info = insertJob.run(
         s.title, s.company, s.jobPosition, s.cityCode, s.countyCode, s.cityName, s.address, s.salaryMin, s.salaryMax, `${s.salaryMin}-${s.salaryMax}`, s.subsidy,
         s.hourSalary, s.requireDesc, s.welfare, pictures[0] ?? '', pictureList(pictures),

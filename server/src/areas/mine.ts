@@ -1,4 +1,5 @@
 // The personal centre: the signed-in user's record, profile changes and the feedback conversation.
+import { demoPicture } from '../media'
 import type { Area, Params, UserCall } from '../area'
 import { localTime, now, type Db } from '../db'
 import { fail, ok, type Answer } from '../envelope'
@@ -29,7 +30,9 @@ interface FeedbackRow {
   create_time: string
 }
 
-const SERVICE_HEAD = '/upload/demo/service-head.svg'
+// the service desk's head picture, copied into the uploads at seed time
+const SERVICE_LOOK = { width: 200, height: 200, round: true, sex: '女', variant: 2 } as const
+const SERVICE_HEAD = `/upload/demo/${demoPicture('service-head', SERVICE_LOOK).file}`
 const MAX_FEEDBACK = 500
 
 /** True when `user` has `topId` among its superiors: taking such a code would close a loop. */
@@ -48,7 +51,7 @@ export const mineArea: Area = {
   name: 'mine',
   schema: feedbackSchema,
   seed(db, ctx) {
-    ctx.picture('service-head', '客服', { width: 200, height: 200, round: true, kind: 'portrait' })
+    ctx.picture('service-head', '客服', SERVICE_LOOK)
     const user = userByPhone(db, '13700000001')
     if (!user) return
     const add = db.prepare('INSERT INTO feedback (user_id, type, content, imgs, create_time) VALUES (?, ?, ?, ?, ?)')
