@@ -7,6 +7,14 @@ const env = demoAndBrowser()
 /** Until the login's waiting dialog has faded out: its layer takes the taps till then. */
 const noOverlay = (page: Page) => expect.poll(() => page.locator('.van-overlay').count(), { timeout: 15000 }).toBe(0)
 
+/** Signs in, then opens an address of the app. */
+async function signedInAt(page: Page, phone: string, address: string) {
+  await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
+  await logIn(page, phone)
+  await expect.poll(() => windowOf(page, '/Account/login').count(), { timeout: 15000 }).toBe(0)
+  await page.goto(`${env.demo.url}${address}`)
+}
+
 /** A finger drag straight down from a height of the screen. */
 async function dragDown(page: Page, fromY: number, by = 220) {
   const cdp = await page.context().newCDPSession(page)
@@ -34,10 +42,7 @@ describe('pull-down on a list shorter than the window', () => {
 
   it('reloads 报名记录 from a pull that starts below its rows', async () => {
     const { context, page } = await newPhone(env.browser)
-    await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
-    await logIn(page, '13700000001')
-    await expect.poll(() => windowOf(page, '/Account/login').count(), { timeout: 15000 }).toBe(0)
-    await page.goto(`${env.demo.url}/#/Mine/mineRecord`)
+    await signedInAt(page, '13700000001', '/#/Mine/mineRecord')
     const records = windowOf(page, '/Mine/mineRecord')
     const rows = records.locator('.records__row')
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(0)
@@ -57,10 +62,7 @@ describe('pull-down on a list shorter than the window', () => {
 describe('a growing text area', () => {
   it('keeps the window where it is while typing, and 提交 under the mouse when the area loses focus', async () => {
     const { context, page } = await newPhone(env.browser)
-    await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
-    await logIn(page, '13600000001')
-    await expect.poll(() => windowOf(page, '/Account/login').count(), { timeout: 15000 }).toBe(0)
-    await page.goto(`${env.demo.url}/#/Home/recruitmentMesume`)
+    await signedInAt(page, '13600000001', '/#/Home/recruitmentMesume')
     const resume = windowOf(page, '/Home/recruitmentMesume')
     const area = resume.locator('.van-field', { hasText: '自我介绍' }).locator('textarea')
     await expect.poll(() => area.inputValue(), { timeout: 15000 }).not.toBe('')
