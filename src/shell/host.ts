@@ -4,6 +4,7 @@
 import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { EventName, EventPayloads, Listener } from './events'
 import { toast } from '../platform/dialogs'
+import { platform } from '../platform'
 import { currentOs } from '../platform/runtime'
 import { onLoginExpired } from '../net/answers'
 import LoadingFrame from './LoadingFrame.vue'
@@ -158,6 +159,11 @@ export class WindowHost {
   frameTitle(entry: WindowEntry): string {
     const given = entry.extras.title_name
     return (typeof given === 'string' && given) || this.options.titles?.[entry.id] || ''
+  }
+
+  /** The back key's first step: closes the waiting dialog shown, else another open dialog; false when none was open. */
+  dismissDialog(): boolean {
+    return this.waiting.dismiss() || platform.dialogs.dismiss()
   }
 
   /** Back: the top window's own handler, or close it. Nothing when the launch window is on top. */

@@ -44,6 +44,17 @@ export class WaitingDialogs {
     this.sync()
   }
 
+  /**
+   * The back key on the waiting dialog shown: the window it belongs to stops waiting (its request
+   * runs on), so the dialog does not come back when the window is on top again. False when none shows.
+   */
+  dismiss(): boolean {
+    const owner = this.shown?.ask.owner
+    if (owner === undefined) return false
+    this.forget(owner)
+    return true
+  }
+
   /** Shows the latest wait of a window on top, or none; called whenever the window on top may have changed. */
   sync(): void {
     const waits = [...this.asks.values()].filter((a) => this.onTop(a.owner))

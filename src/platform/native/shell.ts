@@ -5,7 +5,6 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { TextZoom } from '@capacitor/text-zoom'
 import type { WindowHost } from '../../shell/host'
-import { platform } from '../index'
 
 /** The splash stays this long after the window host has loaded. */
 export const SPLASH_DELAY = 3000
@@ -15,7 +14,7 @@ export const SPLASH_DELAY = 3000
  * (the browser's history is not the app's: the shell gives the button to us alone).
  */
 export function backButton(h: WindowHost, quit: () => void): void {
-  if (platform.dialogs.dismiss()) return
+  if (h.dismissDialog()) return
   if (h.top) h.back()
   else quit()
 }
