@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoAndBrowser, logIn, newPhone, windowOf } from './support'
+import { demoAndBrowser, KEEPS_FAILED_MODULES, launchBrowser, logIn, newPhone, windowOf } from './support'
 
 const env = demoAndBrowser()
 
@@ -69,8 +69,12 @@ describe('the app shell in a phone browser', () => {
     await context.close()
   })
 
-  it('opens a screen whose code failed to load while offline once the network is back', async () => {
-    const { context, page } = await newPhone(env.browser)
+  it.each([
+    ['', null],
+    [' on an engine that keeps failed module fetches', KEEPS_FAILED_MODULES],
+  ])('opens a screen whose code failed to load while offline once the network is back%s', async (_, engine) => {
+    const browser = engine ? await launchBrowser(engine) : env.browser
+    const { context, page } = await newPhone(browser)
     await page.goto(env.demo.url)
     const home = windowOf(page, 'Home/home')
     await expect.poll(() => home.locator('.job').count()).toBeGreaterThan(0)
@@ -82,6 +86,7 @@ describe('the app shell in a phone browser', () => {
     await home.getByText('高薪工作').first().click()
     await expect.poll(() => windowOf(page, '/Home/labourOutput').locator('.job-row').count()).toBe(10)
     await context.close()
+    if (engine) await browser.close()
   })
 
   it('the back key on the share simulator cancels the share and keeps the screen', async () => {

@@ -1,9 +1,11 @@
 import { expect, it } from 'vitest'
 import { fakePlatform } from '../../../test/fakePlatform'
-import type { ResolvedPlace } from '../map'
+import type { ResolvedPlace } from '../mapTypes'
 import { degreesPerPixel, demoMap } from './mapDemo'
 import { inSight } from './demoStreets'
-import { MAP_ZOOM } from '../map'
+import { regeo } from '../../../server/src/areas/publishingGeo'
+import { MAP_ZOOM } from '../mapTypes'
+import { platform } from '../index'
 
 const answer = (district: string) => ({ status: '1', regeocode: { formatted_address: `河南省郑州市${district}某路1号`, addressComponent: { province: '河南省', city: '郑州市', district } } })
 
@@ -18,7 +20,7 @@ it('resolves the centre on start and after the arrow keys move the map, keeping 
   const element = document.createElement('div')
   document.body.append(element)
   const places: ResolvedPlace[] = []
-  const picker = await demoMap.pick(element, { lng: 113.686355, lat: 34.775838 }, (pl) => places.push(pl))
+  const picker = await demoMap(platform.http).pick(element, { lng: 113.686355, lat: 34.775838 }, (pl) => places.push(pl))
   const surface = element.querySelector('[data-map]')!
   surface.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }))
   await new Promise((r) => setTimeout(r, 0))
@@ -43,4 +45,16 @@ it.each([
   const names = [...roads, ...areas].map((x) => x.name)
   expect(names).toEqual(expect.arrayContaining(shown))
   for (const n of hidden) expect(names).not.toContain(n)
+})
+
+it.each([
+  [113.686355, 34.775838],
+  [113.659, 34.8],
+  [113.696, 34.7822],
+  [113.6801, 34.7927],
+])('names at %s,%s a road the map shows there', (lng, lat) => {
+  // the demo server's reverse geocoder and the map read the same streets
+  const answer = regeo(`${lng},${lat}`) as { regeocode: { formatted_address: string } }
+  const { roads } = inSight({ lng, lat, width: 375, height: 400, degrees: degreesPerPixel(MAP_ZOOM) })
+  expect(roads.some((r) => answer.regeocode.formatted_address.includes(r.name))).toBe(true)
 })
