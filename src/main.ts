@@ -14,6 +14,7 @@ import { installPlatform, platform } from './platform'
 import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
 import { startPressKeys } from './platform/web/pressKeys'
+import { startTextareaRoom } from './platform/web/textareaRoom'
 import { loadDialogs } from './platform/web/dialogs'
 import { whenIdle } from './shell/afterPaint'
 import { applyElderMode } from './common/elderMode'
@@ -44,6 +45,7 @@ function start(native: boolean): WindowHost {
   attachAddress(h)
 
   startPressKeys()
+  startTextareaRoom()
   const show = () => {
     createApp(HostView).mount('#app')
     if (deepLink) openAddress(h, deepLink)
