@@ -197,6 +197,9 @@ describe('introduction', () => {
     [`  ${'好'.repeat(50)}  `, true],
     ['好'.repeat(51), false],
     ['', true],
+    ['😀'.repeat(30), true],
+    ['😀'.repeat(50), true],
+    ['😀'.repeat(51), false],
   ])('%j is sent as typed: %s', async (text, sent) => {
     const p = fakePlatform()
     p.on(UPDATE, { code: 1 })

@@ -104,9 +104,20 @@ export function attachAddress(h: WindowHost): void {
       return
     }
     guarded = false
-    // the back key first closes an open dialog (a waiting dialog above all): the window stays
-    if (!platform.dialogs.dismiss()) h.back()
+    backStep(h)
     sync()
+  })
+
+  // Escape closes an open confirm, action sheet, picker or sheet as the back key does; with none
+  // open it does nothing (a keyboard user leaves a window by its back button)
+  window.addEventListener('keydown', (event) => {
+    const modal = event.key === 'Escape' && !event.defaultPrevented ? topModal() : null
+    if (!modal) return
+    event.preventDefault()
+    if (platform.dialogs.dismiss()) return
+    // a screen's own picker closes by its window's back handler; without one, as a tap beside it does
+    if (h.top?.backHandler) h.top.backHandler()
+    else (modal.previousElementSibling?.classList.contains('van-overlay') ? (modal.previousElementSibling as HTMLElement) : null)?.click()
   })
 
   // a link typed or tapped while the app runs opens its window too
@@ -119,6 +130,17 @@ export function attachAddress(h: WindowHost): void {
   watch(() => h.state.revision, sync, { flush: 'post' })
   history.replaceState({ tolvo: 'base' }, '', base + entryAddress(h, null))
 }
+
+/** The back key's step: an open dialog closes first (a waiting dialog above all), and the window stays; else the top window's back. */
+function backStep(h: WindowHost): void {
+  if (!platform.dialogs.dismiss()) h.back()
+}
+
+/** The open dialog, sheet or picker on top (the dialogs' focus handling marks each one modal). */
+const topModal = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]'))
+    .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'))
+    .pop() ?? null
 
 let backTaker: ((event: PopStateEvent) => boolean) | null = null
 

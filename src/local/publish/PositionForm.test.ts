@@ -156,6 +156,16 @@ describe('merchant position form', () => {
     expect(app.stack()).toEqual(['/Mine/level/businessCenter'])
   })
 
+  it('shows a description stored as markup as its plain text, and sends that text back', async () => {
+    const stored = { ...position, detail: '<p><strong>岗位职责：</strong></p><p>夜间巡逻&amp;值守</p><img src="x" onerror="window.hit = 1">' }
+    const { p, app } = await open(FORM, { onelevelId: 1, positionID: 61 }, (p) => p.on(DETAIL, { code: 1, data: { positionLocalengage: stored } }).on(RELEASE, { code: 1 }))
+    expect((win(app).find('textarea').element as HTMLTextAreaElement).value).toBe('岗位职责：\n夜间巡逻&值守')
+    await win(app).find('form').trigger('submit')
+    await app.settle()
+    expect(p.sent(RELEASE)[0].params.detail).toBe('岗位职责：\n夜间巡逻&值守')
+    expect((window as { hit?: number }).hit).toBeUndefined()
+  })
+
   it('sends publishSuccess to its opener after an edit, and an edit with an unpaid membership sends nothing', async () => {
     const { p, app } = await open(FORM, { onelevelId: 1, positionID: 61 }, (p) => p.on(DETAIL, { code: 1, data: { positionLocalengage: position } }).on(RELEASE, { code: 1 }))
     const got: unknown[] = []

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadDialogs, webDialogs } from './dialogs'
+import { toastReadingTime } from './toastTime'
 
 // the drawing loads apart; loaded once here, the calls below act at once as they do after the start
 beforeAll(() => loadDialogs())
@@ -11,7 +12,8 @@ const settle = () => new Promise((r) => setTimeout(r, 30))
 describe('toasts and the waiting dialog of the web', () => {
   afterEach(async () => {
     webDialogs.closeWaiting()
-    await new Promise((r) => setTimeout(r, 2100))
+    // the toast of a test is gone before the next starts
+    await new Promise((r) => setTimeout(r, toastReadingTime('') + 300))
   })
 
   it('shows one toast at a time: a new toast replaces the old one', async () => {

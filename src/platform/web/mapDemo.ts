@@ -1,9 +1,10 @@
-// The offline map stand-in: a plain grid the user drags (or moves with the arrow keys) under a
-// fixed centre marker. The centre is resolved by the demo server's reverse geocoder, which answers
+// The offline map stand-in: a street map of the demo area (demoStreets.ts) the user drags (or
+// moves with the arrow keys) under a fixed centre marker. The centre is resolved by the demo server's reverse geocoder, which answers
 // as AMap's does, so the picker works without the outside map service.
 import { MAP_GEOCODER_URL } from '../../config'
 import type { Http } from '../types'
 import { MAP_ZOOM, placeOfRegeo, type MapPicker, type MapPoint, type MapProvider, type ResolvedPlace } from '../mapTypes'
+import { drawStreets } from './demoStreets'
 
 const TILE = 256
 const KEY_STEP = 40
@@ -76,23 +77,45 @@ export const demoMap = (http: Http): MapProvider => ({
     badge.textContent = '离线演示地图'
     const zoomBar = el('div', { position: 'absolute', right: '10px', bottom: '16px', display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '4px', boxShadow: '0 1px 4px rgba(0,0,0,.25)' })
     const zoomButton = (label: string, sign: string, step: number) => {
-      const b = el('button', { width: '32px', height: '32px', border: '0', background: 'none', fontSize: '20px', lineHeight: '32px', color: '#333' }, { type: 'button', 'aria-label': label })
+      const b = el('button', { width: '44px', height: '44px', border: '0', background: 'none', fontSize: '20px', lineHeight: '44px', color: '#333' }, { type: 'button', 'aria-label': label })
       b.textContent = sign
       b.addEventListener('click', () => {
         zoom = Math.min(19, Math.max(3, zoom + step))
         rebase()
+        paint()
         void resolve()
       })
       return b
     }
     zoomBar.append(zoomButton('放大', '+', 1), zoomButton('缩小', '−', -1))
-    surface.append(pin, badge, zoomBar)
+    // the streets, drawn again at each move; without a 2D canvas (tests) the grid behind shows
+    const streets = el('canvas', { position: 'absolute', inset: '0', width: '100%', height: '100%', pointerEvents: 'none' }, { 'aria-hidden': 'true' })
+    const ctx = streets.getContext?.('2d') ?? null
+    surface.append(streets, pin, badge, zoomBar)
     element.append(surface)
 
     const centre = () => movedCentre(origin, ox, oy, zoom)
+    let frame = 0
+    const draw = () => {
+      frame = 0
+      const width = surface.clientWidth
+      const height = surface.clientHeight
+      if (!ctx || !width || !height) return
+      const ratio = window.devicePixelRatio || 1
+      if (streets.width !== Math.round(width * ratio) || streets.height !== Math.round(height * ratio)) {
+        streets.width = Math.round(width * ratio)
+        streets.height = Math.round(height * ratio)
+      }
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+      const c = centre()
+      drawStreets(ctx, { lng: c.lng, lat: c.lat, width, height, degrees: degreesPerPixel(zoom) })
+    }
     const paint = () => {
       surface.style.backgroundPosition = `${ox}px ${oy}px, ${ox}px ${oy}px, ${ox}px ${oy}px, ${ox}px ${oy}px`
+      if (ctx && !frame) frame = requestAnimationFrame(draw)
     }
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => paint()) : null
+    resized?.observe(surface)
     /** Makes the current centre the new origin (before a zoom change). */
     const rebase = () => {
       origin = centre()
@@ -144,6 +167,8 @@ export const demoMap = (http: Http): MapProvider => ({
     return {
       destroy() {
         destroyed = true
+        resized?.disconnect()
+        if (frame) cancelAnimationFrame(frame)
         surface.remove()
       },
     }

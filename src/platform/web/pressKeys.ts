@@ -10,10 +10,36 @@ function focusFieldOfRow(event: MouseEvent): void {
   if (input && document.activeElement !== input) input.focus()
 }
 
+/** A read-only input of a Vant field: the row that opens a picker or sheet. */
+const pickerInput = (el: EventTarget | null): el is HTMLInputElement =>
+  el instanceof HTMLInputElement && el.readOnly && !el.disabled && !!el.closest('.van-field')
+
+/**
+ * Vant blurs a read-only input as soon as it takes the focus, so the keyboard could never stop on
+ * a picker row: its focus event stops here, before it reaches the field.
+ */
+function keepPickerFocus(event: FocusEvent): void {
+  if (pickerInput(event.target)) event.stopImmediatePropagation()
+}
+
 /** Enter or Space on a control that is a button or link by its role alone acts as a tap. */
 function pressByKey(event: KeyboardEvent): void {
   if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return
   const target = event.target as HTMLElement | null
+  // a picker row opens its picker, as a tap on it does
+  if (pickerInput(target)) {
+    event.preventDefault()
+    target.click()
+    return
+  }
+  // a field's clear icon answers touches only
+  if (target?.classList?.contains('van-field__clear')) {
+    event.preventDefault()
+    const input = target.closest('.van-field')?.querySelector<HTMLInputElement>('input, textarea')
+    target.dispatchEvent(new Event('touchstart', { bubbles: true, cancelable: true }))
+    input?.focus()
+    return
+  }
   if (!target?.matches?.('[role="button"], [role="link"], [role="tab"]')) return
   if (target instanceof HTMLButtonElement || (target instanceof HTMLAnchorElement && target.hasAttribute('href')) || target instanceof HTMLInputElement) return
   event.preventDefault()
@@ -26,5 +52,6 @@ export function startPressKeys(): void {
   if (started || typeof document === 'undefined') return
   started = true
   document.addEventListener('click', focusFieldOfRow)
+  document.addEventListener('focus', keepPickerFocus, true)
   document.addEventListener('keydown', pressByKey)
 }

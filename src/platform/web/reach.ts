@@ -110,6 +110,12 @@ function tidyOverlays(): void {
   for (const label of Array.from(document.querySelectorAll<HTMLElement>('.van-field__label--required'))) {
     label.closest('.van-field')?.querySelector('input, textarea')?.setAttribute('aria-required', 'true')
   }
+  // a field's clear icon: a named control the keyboard reaches (the keys act in pressKeys)
+  for (const clear of Array.from(document.querySelectorAll<HTMLElement>('.van-field__clear:not([role])'))) {
+    clear.setAttribute('role', 'button')
+    clear.setAttribute('tabindex', '0')
+    clear.setAttribute('aria-label', '清除')
+  }
   for (const wrapper of Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__wrapper:not([role])'))) wrapper.setAttribute('role', 'presentation')
   for (const o of Array.from(document.querySelectorAll<HTMLElement>('.van-overlay[role="button"]:not([aria-label])'))) o.setAttribute('aria-label', '关闭')
   for (const column of Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column'))) {
@@ -162,16 +168,6 @@ function trapTab(event: KeyboardEvent): void {
     event.preventDefault()
     stops[next].focus()
     return
-  }
-  // Enter or Space on a picker field's read-only input opens its picker, as a tap does
-  const target = event.target as HTMLElement | null
-  if ((event.key === 'Enter' || event.key === ' ') && target instanceof HTMLInputElement && target.readOnly) {
-    const field = target.closest<HTMLElement>('.van-field.van-cell--clickable')
-    if (field) {
-      event.preventDefault()
-      field.click()
-      return
-    }
   }
   // a picker column: the arrow keys move the choice
   const item = (event.target as HTMLElement | null)?.closest?.('.van-picker-column__item')

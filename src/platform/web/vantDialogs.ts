@@ -6,6 +6,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { confirmLayout, type Dialogs } from '../types'
 import { announce } from './reach'
+import { toastReadingTime } from './toastTime'
 import { cancelOpenDialog, cancellable } from './cancellable'
 
 // A toast must not close the waiting dialog (and the other way round).
@@ -25,7 +26,7 @@ function waitingLayer(): number | null {
 }
 
 /**
- * Shows a toast, or gives the one on screen the new text (a new text shows its full 2 s). While the
+ * Shows a toast, or gives the one on screen the new text (a new text shows its full reading time). While the
  * waiting dialog shows, a toast sits below it, at the bottom of the screen, so the two never
  * cover each other.
  */
@@ -35,7 +36,7 @@ function showText(text: string): void {
   let me: ToastWrapperInstance | null = shownToast
   const options = {
     message: text,
-    duration: 2000,
+    duration: toastReadingTime(text),
     wordBreak: 'break-word' as const,
     position: waiting ? ('bottom' as const) : ('middle' as const),
     ...(under !== null ? { zIndex: under - 1 } : {}),
