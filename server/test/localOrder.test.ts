@@ -16,6 +16,9 @@ beforeAll(async () => {
   s.db.exec('UPDATE localengage SET latitude = NULL WHERE id % 11 = 0')
   // rows that move after they were written, and rows that go
   s.db.exec('UPDATE localengage SET latitude = latitude + 0.05, longitude = longitude - 0.04 WHERE id % 5 = 0')
+  // positions that change their job category, both into the one listed below and out of it, and positions that go
+  s.db.exec('UPDATE localengage SET category_id = CASE category_id WHEN 12 THEN 13 ELSE 12 END WHERE id % 9 = 0')
+  s.db.exec('DELETE FROM localengage WHERE id % 19 = 0')
   s.db.exec('UPDATE local_services SET latitude = latitude - 0.05 WHERE id % 6 = 0')
   s.db.exec('DELETE FROM local_services WHERE id % 17 = 0')
   s.db.exec('UPDATE local_services SET longitude = NULL WHERE id % 13 = 0')
@@ -90,5 +93,17 @@ describe('without a point', () => {
   it('shows the newest positions on the home tab', async () => {
     const home = (await get<{ localengageList: { id: number }[] }>('/rest/index', {})).data.localengageList
     expect(ids(home)).toEqual(reference(listedPositions(s.db), null).slice(0, home.length))
+  })
+})
+
+describe('the recommendations of a position', () => {
+  it('are the nearest five of its job category to it, as the whole list ordered in code', async () => {
+    const placed = listedPositions(s.db, 'x.category_id > 0 AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL')
+    expect(placed.length).toBeGreaterThan(20)
+    for (const p of placed.filter((_, i) => i % 9 === 0)) {
+      const { data } = await get<{ recommend: { list: { id: number }[] } }>('/rest/localengage/getLocalengageDetailApi', { id: p.id })
+      const all = reference(listedPositions(s.db, 'x.category_id = ? AND x.id <> ?', [p.category_id, p.id]), { lat: p.latitude!, lng: p.longitude! })
+      expect(ids(data.recommend.list)).toEqual(all.slice(0, 5))
+    }
   })
 })

@@ -38,20 +38,29 @@ const PLACED_COLUMNS = `  linkman TEXT NOT NULL DEFAULT '',
   create_time TEXT NOT NULL,
   update_time TEXT NOT NULL`
 
-/** An R*Tree of the points of a table's rows, kept in step by triggers (and filled once for rows from before it). */
-const POINTS = (table: string) => `CREATE VIRTUAL TABLE IF NOT EXISTS ${table}_points USING rtree(id, min_lat, max_lat, min_lng, max_lng);
-CREATE TRIGGER IF NOT EXISTS ${table}_point_added AFTER INSERT ON ${table} WHEN NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL BEGIN
-  INSERT INTO ${table}_points VALUES (NEW.id, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude);
+/**
+ * An R*Tree of the points of a table's rows, kept in step by triggers (and filled once for rows from
+ * before it). With `key`, that column is a first dimension: the points of one key value are searched
+ * without reading those of the others in the same box.
+ */
+const POINTS = (table: string, tree = `${table}_points`, key?: string) => {
+  const keyed = (row: string) => (key ? `${row}.${key}, ${row}.${key}, ` : '')
+  // the names the triggers of the plain trees have had since they were first made
+  const trigger = key ? tree : `${table}_point`
+  return `CREATE VIRTUAL TABLE IF NOT EXISTS ${tree} USING rtree(id, ${key ? 'min_key, max_key, ' : ''}min_lat, max_lat, min_lng, max_lng);
+CREATE TRIGGER IF NOT EXISTS ${trigger}_added AFTER INSERT ON ${table} WHEN NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL BEGIN
+  INSERT INTO ${tree} VALUES (NEW.id, ${keyed('NEW')}NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude);
 END;
-CREATE TRIGGER IF NOT EXISTS ${table}_point_moved AFTER UPDATE OF latitude, longitude ON ${table} BEGIN
-  DELETE FROM ${table}_points WHERE id = OLD.id;
-  INSERT INTO ${table}_points SELECT NEW.id, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude WHERE NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL;
+CREATE TRIGGER IF NOT EXISTS ${trigger}_moved AFTER UPDATE OF latitude, longitude${key ? `, ${key}` : ''} ON ${table} BEGIN
+  DELETE FROM ${tree} WHERE id = OLD.id;
+  INSERT INTO ${tree} SELECT NEW.id, ${keyed('NEW')}NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude WHERE NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL;
 END;
-CREATE TRIGGER IF NOT EXISTS ${table}_point_removed AFTER DELETE ON ${table} BEGIN
-  DELETE FROM ${table}_points WHERE id = OLD.id;
+CREATE TRIGGER IF NOT EXISTS ${trigger}_removed AFTER DELETE ON ${table} BEGIN
+  DELETE FROM ${tree} WHERE id = OLD.id;
 END;
-INSERT INTO ${table}_points SELECT id, latitude, latitude, longitude, longitude FROM ${table}
-  WHERE latitude IS NOT NULL AND longitude IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table}_points p WHERE p.id = ${table}.id);`
+INSERT INTO ${tree} SELECT id, ${keyed(table)}latitude, latitude, longitude, longitude FROM ${table}
+  WHERE latitude IS NOT NULL AND longitude IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${tree} p WHERE p.id = ${table}.id);`
+}
 
 export const localSchema = `
 -- roots have parent 0: 1 the job root, 3 4 5 6 7 8 55 62 the service roots
@@ -102,6 +111,9 @@ CREATE INDEX IF NOT EXISTS localengage_by_owner ON localengage(create_by);
 -- the lists: newest first, and the points in a box around a point
 CREATE INDEX IF NOT EXISTS localengage_newest ON localengage(status, update_time, id);
 ${POINTS('localengage')}
+CREATE INDEX IF NOT EXISTS localengage_by_category ON localengage(category_id);
+-- a job category is a small share of the points in any box: its own points, nearest first
+${POINTS('localengage', 'localengage_category_points', 'category_id')}
 CREATE TABLE IF NOT EXISTS local_services (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   create_by INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -243,8 +255,19 @@ function defineDistance(db: Db): void {
  * (rows without a point last), else newest first, and by newest and id among equals: filtered,
  * ordered and paged in SQL. Nearest first reads the points (R*Tree) in a box around the point that
  * grows until the page lies within the circle it holds, so a page costs what is near, not the whole table.
+ * With `tree`, the points are those of that keyed tree whose key is `key` (`where` still holds
+ * the same condition): a small share of the rows is searched among its own points only.
  */
-function listedPage(db: Db, table: 'localengage' | 'local_services', where: string, args: unknown[], at: Point | null, limit: number, offset: number): number[] {
+function listedPage(
+  db: Db,
+  table: 'localengage' | 'local_services',
+  where: string,
+  args: unknown[],
+  at: Point | null,
+  limit: number,
+  offset: number,
+  keyed?: { tree: string; key: number },
+): number[] {
   const since = listedSince()
   const base = `FROM ${table} x WHERE ${LISTED} AND (${where})`
   const newest = 'x.update_time DESC, x.id DESC'
@@ -255,8 +278,8 @@ function listedPage(db: Db, table: 'localengage' | 'local_services', where: stri
   const placedCount = () => keptCount(db, `SELECT COUNT(*) ${base} AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL`, [since, ...args])
   // the points of the box come from the R*Tree (its boxes hold each point, rounded outwards), the rows by id
   const inBox = db.prepare(
-    `SELECT x.id FROM ${table}_points b CROSS JOIN ${table} x ON x.id = b.id
-     WHERE b.max_lat >= ? AND b.min_lat <= ? AND b.max_lng >= ? AND b.min_lng <= ? AND ${LISTED} AND (${where}) AND ${near} <= ?
+    `SELECT x.id FROM ${keyed?.tree ?? `${table}_points`} b CROSS JOIN ${table} x ON x.id = b.id
+     WHERE b.max_lat >= ? AND b.min_lat <= ? AND b.max_lng >= ? AND b.min_lng <= ?${keyed ? ' AND b.min_key <= ? AND b.max_key >= ?' : ''} AND ${LISTED} AND (${where}) AND ${near} <= ?
      ORDER BY ${near}, ${newest} LIMIT ?`,
   ).pluck()
   // a list shorter than the page is read whole
@@ -264,7 +287,7 @@ function listedPage(db: Db, table: 'localengage' | 'local_services', where: stri
     const box = boundingBox(at, r)
     if (!box) break
     const [south, north, west, east] = box
-    const inside = inBox.all(south, north, west, east, since, ...args, at.lat, at.lng, r, at.lat, at.lng, need) as number[]
+    const inside = inBox.all(south, north, west, east, ...(keyed ? [keyed.key, keyed.key] : []), since, ...args, at.lat, at.lng, r, at.lat, at.lng, need) as number[]
     // the circle holds the page: nothing outside it comes nearer
     if (inside.length >= need) return inside.slice(offset)
   }
@@ -291,9 +314,13 @@ function rowsOf<T extends { id: number }>(db: Db, select: string, ids: number[])
 const POSITION_SELECT = 'SELECT x.* FROM localengage x'
 const SERVICE_SELECT = 'SELECT x.*, (SELECT store_name FROM stores WHERE user_id = x.create_by) AS store_name FROM local_services x'
 
-/** A page of the listed positions matching `where`, nearest to `at` first (newest first without a point). */
-export function positionPage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0): PositionRow[] {
-  return rowsOf<PositionRow>(db, POSITION_SELECT, listedPage(db, 'localengage', where, args, at, limit, offset))
+/**
+ * A page of the listed positions matching `where`, nearest to `at` first (newest first without a point).
+ * `category`: `where` holds `x.category_id = category`, and the points of that category alone are searched.
+ */
+export function positionPage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0, category?: number): PositionRow[] {
+  const keyed = category ? { tree: 'localengage_category_points', key: category } : undefined
+  return rowsOf<PositionRow>(db, POSITION_SELECT, listedPage(db, 'localengage', where, args, at, limit, offset, keyed))
 }
 
 export function servicePage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0): ServiceWithStore[] {
@@ -535,7 +562,7 @@ export const localArea: Area = {
       regionConditions(c, params)
       if (params.positionType) c.addPair(zone(params.positionType) ?? ['1 = 0', []])
       const no = pageNumber(params.pageNum)
-      const list = positionPage(db, c.where, c.args, pointOf(params), 10, (no - 1) * 10)
+      const list = positionPage(db, c.where, c.args, pointOf(params), 10, (no - 1) * 10, categoryId ?? undefined)
       return ok({ list: list.map(positionSummary), total: listedCount(db, 'localengage', c.where, c.args) })
     })
 
@@ -578,7 +605,9 @@ export const localArea: Area = {
       const data: PositionDetailData = {
         result,
         isCollect: user && isFavourite(db, user.id, 2, p.id) ? 1 : 0,
-        recommend: { list: positionPage(db, likeWhere, likeArgs, p.latitude != null && p.longitude != null ? { lat: p.latitude, lng: p.longitude } : null, 5).map(positionSummary) },
+        recommend: {
+          list: positionPage(db, likeWhere, likeArgs, p.latitude != null && p.longitude != null ? { lat: p.latitude, lng: p.longitude } : null, 5, 0, p.category_id || undefined).map(positionSummary),
+        },
       }
       return ok(data)
     })
