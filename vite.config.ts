@@ -5,10 +5,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import pxtorem from 'postcss-pxtorem'
 import { readFileSync, writeFileSync } from 'node:fs'
-import { precompressDir } from './scripts/precompress'
+import { precompressDir } from './scripts/precompress.ts'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
-import { contentPolicy } from './server/src/contentPolicy'
+import { contentPolicy } from './server/src/contentPolicy.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const iconCss = fileURLToPath(new URL('./src/res/vant/icon.css', import.meta.url))
@@ -70,6 +70,26 @@ function compileEntryEagerly(): Plugin {
         const file = resolve(options.dir, chunk.fileName)
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
       }
+    },
+  }
+}
+
+// Some engines (Debian's Chromium 150 among them, and the WebViews of many phones) keep a failed
+// module fetch in the page's module map for good, and a failed preload for as long as its link
+// element lives: a screen's chunks, preloaded while offline, then fail to import even once the
+// network is back. The build's preload helper fetches a screen's code with plain fetches, which
+// leave nothing behind when they fail, and imports it only once every one of them has arrived
+// (the module then comes from the HTTP cache, the assets being immutable).
+function preloadByFetch(): Plugin {
+  const linkStep = 'const link = document.createElement("link");'
+  return {
+    name: 'preload-by-fetch',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== '\0vite/preload-helper.js') return null
+      if (!code.includes(linkStep)) this.error('the preload helper has changed: make it fetch the chunks it preloads again')
+      const byFetch = `if (!isCss) return fetch(dep.href, { credentials: "same-origin" }).then((r) => { if (!r.ok) throw new Error("Unable to preload " + dep.pathname); });`
+      return { code: code.replace(linkStep, `${byFetch}\n${linkStep}`), map: null }
     },
   }
 }
@@ -153,7 +173,7 @@ const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 export default defineConfig(({ mode }) => ({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [outDirOf, preloadHomeAnswer(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEntryEagerly(), webApp, precompress()],
+  plugins: [outDirOf, preloadHomeAnswer(), preloadByFetch(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEntryEagerly(), webApp, precompress()],
   css: {
     postcss: {
       // Text sizes in rem of a root that follows the phone's or browser's text size: 16 px of the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoAndBrowser, logIn, newPhone, windowOf } from './support'
+import { demoAndBrowser, KEEPS_FAILED_MODULES, launchBrowser, logIn, newPhone, windowOf } from './support'
 
 const env = demoAndBrowser()
 
@@ -55,8 +55,26 @@ describe('the app shell in a phone browser', () => {
     await context.close()
   })
 
-  it('opens a screen whose code failed to load while offline once the network is back', async () => {
+  it('asks before a link with a partner user replaces the user signed in on the phone', async () => {
     const { context, page } = await newPhone(env.browser)
+    await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
+    await logIn(page, '13700000001')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? 'null')?.phone), { timeout: 15_000 }).toBe('13700000001')
+    for (const [button, phone] of [['取消', '13700000001'], ['切换', '13700000005']]) {
+      await page.goto(`${env.demo.url}/?username=13700000005#Home/home`)
+      const dialog = page.getByRole('dialog').filter({ hasText: '合作应用请求以账号 137****0005 登录，当前账号 137****0001 将退出。是否切换？' })
+      await dialog.getByRole('button', { name: button }).click({ timeout: 15_000 })
+      await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? 'null')?.phone), { timeout: 15_000 }).toBe(phone)
+    }
+    await context.close()
+  })
+
+  it.each([
+    ['', null],
+    [' on an engine that keeps failed module fetches', KEEPS_FAILED_MODULES],
+  ])('opens a screen whose code failed to load while offline once the network is back%s', async (_, engine) => {
+    const browser = engine ? await launchBrowser(engine) : env.browser
+    const { context, page } = await newPhone(browser)
     await page.goto(env.demo.url)
     const home = windowOf(page, 'Home/home')
     await expect.poll(() => home.locator('.job').count()).toBeGreaterThan(0)
@@ -68,6 +86,7 @@ describe('the app shell in a phone browser', () => {
     await home.getByText('高薪工作').first().click()
     await expect.poll(() => windowOf(page, '/Home/labourOutput').locator('.job-row').count()).toBe(10)
     await context.close()
+    if (engine) await browser.close()
   })
 
   it('the back key on the share simulator cancels the share and keeps the screen', async () => {

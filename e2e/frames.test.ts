@@ -46,6 +46,8 @@ describe('frames', () => {
     await expect.poll(() => page.locator('.van-toast--loading').evaluateAll((els) => els.filter((el) => getComputedStyle(el).display !== 'none').length)).toBe(0)
     await page.frameLocator('iframe').locator('#auth').click()
     await expect.poll(() => page.frameLocator('iframe').locator('#state').textContent(), { timeout: 8000 }).toBe('授权成功')
+    // what the app keeps for the mall reaches it by message, the sandbox notwithstanding
+    await expect.poll(() => page.frameLocator('iframe').locator('#values').textContent(), { timeout: 8000 }).toBe('应用标识 H5K7M2Q90 · 授权码已收到')
     await context.close()
   })
 

@@ -108,6 +108,43 @@ describe('the matchmaking road in a phone browser', () => {
     await context.close()
   })
 
+  it.each([
+    [375, false],
+    [320, true],
+  ])('at %i px (twice the text: %s) the back button never covers the start of the nick, pinned or scrolling under it', async (width, big) => {
+    const { context, page } = await newPhone(env.browser)
+    await page.setViewportSize({ width, height: 740 })
+    if (big) await (await context.newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+    await page.goto(`${env.demo.url}/#/Home/marriageDetails?marriageId=3`)
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
+    const detail = windowOf(page, '/Home/marriageDetails')
+    await expect.poll(() => detail.locator('.name-card__nick').first().textContent(), { timeout: 15_000 }).not.toBe('')
+    const covered = await page.evaluate(async () => {
+      const back = document.querySelector('.member-detail__back')!
+      let scroller: Element | null = document.querySelector('.member-detail')
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement
+      const box = scroller ?? document.scrollingElement!
+      const found: number[] = []
+      for (let y = 0; y <= box.scrollHeight - box.clientHeight; y += 4) {
+        box.scrollTop = y
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        for (const nick of document.querySelectorAll('.name-card__nick')) {
+          const range = document.createRange()
+          range.setStart(nick.firstChild!, 0)
+          range.setEnd(nick.firstChild!, 1)
+          const r = range.getBoundingClientRect()
+          // covered: the button is on top there and the nick itself right under it (not a card over it)
+          const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          const under = stack.find((el) => !back.contains(el))
+          if (stack[0] && back.contains(stack[0]) && under && nick.contains(under)) found.push(y)
+        }
+      }
+      return found
+    })
+    expect(covered).toEqual([])
+    await context.close()
+  })
+
   it('a woman is shown men; markup in a member\'s texts shows as text and runs nothing', async () => {
     const hostile = '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'
     const { id } = env.demo.db.prepare("SELECT id FROM marry_profiles WHERE sex = '男' AND recommended = 1 ORDER BY id LIMIT 1").get() as { id: number }

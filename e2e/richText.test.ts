@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoAndBrowser, newPhone, windowOf } from './support'
-import { hostileRichText, ordinaryRichText } from '../test/hostileRichText'
+import { hostileRichText, ordinaryRichText, OUTSIDE } from '../test/hostileRichText'
 
 const env = demoAndBrowser()
 
@@ -24,6 +24,47 @@ const runnable = (page: Page, selector: string) =>
         }
       }
     }
+    return found
+  }, selector)
+
+/** Pictures, videos and their sources in the element whose address is not the page's own host. */
+const mediaFromOutside = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const found: string[] = []
+    for (const root of Array.from(document.querySelectorAll(sel))) {
+      for (const el of Array.from(root.querySelectorAll('img, video, audio, source'))) {
+        for (const name of ['src', 'poster']) {
+          const value = el.getAttribute(name)
+          if (value && !value.startsWith('data:') && new URL(value, location.href).host !== location.host) found.push(`${el.tagName} ${value}`)
+        }
+      }
+      const style = Array.from(root.querySelectorAll('[style]')).map((el) => el.getAttribute('style') ?? '')
+      found.push(...style.filter((css) => /url\(/i.test(css)))
+    }
+    return found
+  }, selector)
+
+/**
+ * What of the rich-text blocks is drawn outside them: any descendant whose box leaves the block's
+ * box, and the element at the top middle of the screen (the header) when it belongs to a block.
+ */
+const covering = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const found: string[] = []
+    const blocks = Array.from(document.querySelectorAll(sel))
+    for (const block of blocks) {
+      const outer = block.getBoundingClientRect()
+      for (const el of Array.from(block.querySelectorAll('*'))) {
+        const r = el.getBoundingClientRect()
+        if (!r.width || !r.height) continue
+        // a box wider than the block scrolls inside it; what matters is what is painted outside
+        const style = getComputedStyle(el)
+        if (style.position === 'fixed' || style.position === 'absolute' || style.transform !== 'none') found.push(`${el.tagName} ${style.position} ${style.transform}`)
+        if (r.top < outer.top - 1 || r.bottom > outer.bottom + 1) found.push(`${el.tagName} outside the block vertically`)
+      }
+    }
+    const top = document.elementFromPoint(innerWidth / 2, 8)
+    if (top && blocks.some((b) => b.contains(top))) found.push(`${top.tagName} covers the header`)
     return found
   }, selector)
 
@@ -61,6 +102,12 @@ describe('hostile rich text in the real screens', () => {
       void d.dismiss()
     })
     page.on('pageerror', (e) => errors.push(e.message))
+    // nothing reaches the outside host: each request to it is recorded and answered here
+    const outside: string[] = []
+    await context.route(/^https?:\/\/evil\.example\//, (route) => {
+      outside.push(`${route.request().resourceType()} ${route.request().url()}`)
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' })
+    })
     await page.goto(`${env.demo.url}/${hash.replace('ARTICLE', String(article.id))}`)
     const w = windowOf(page, id)
     await expect.poll(() => w.locator(selector).first().textContent(), { timeout: 15000 }).toContain('正常段落')
@@ -73,6 +120,19 @@ describe('hostile rich text in the real screens', () => {
     expect(dialogs).toEqual([])
     expect(errors).toEqual([])
     expect(page.url()).toContain(hash.split('?')[0])
+
+    // pictures and video only from the service's hosts: the page asked the outside host for nothing
+    expect(outside).toEqual([])
+    expect(await mediaFromOutside(page, `[data-window="${id}"] ${selector}`)).toEqual([])
+    // the overlay lies inside the block and covers neither the header nor anything outside it
+    expect(await covering(page, `[data-window="${id}"] ${selector}`)).toEqual([])
+    // a tap on its link opens the outside-page window above, and the app stays where it was
+    const links = selector.split(',').map((part) => `${part.trim()} a`).join(', ')
+    await w.locator(links, { hasText: '请点此重新登录' }).first().click()
+    const external = windowOf(page, '/Home/headlingExternalParent')
+    await expect.poll(() => external.locator('iframe').getAttribute('src'), { timeout: 15000 }).toBe(`${OUTSIDE}/login`)
+    expect(new URL(page.url()).origin).toBe(new URL(env.demo.url).origin)
+    expect(dialogs).toEqual([])
     await context.close()
   })
 })

@@ -50,10 +50,16 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (Debian: apt install chromium) or set CHROMIUM_PATH')
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
-  return chromium.launch({ executablePath: chromiumPath(), args: asRoot ? ['--no-sandbox'] : [] })
+  return chromium.launch({ executablePath: chromiumPath(), args: [...(asRoot ? ['--no-sandbox'] : []), ...args] })
 }
+
+/**
+ * Chromium as older engines behave (Chromium 150, the WebViews of many phones): a module whose
+ * fetch failed stays failed in the page's module map.
+ */
+export const KEEPS_FAILED_MODULES = ['--disable-features=ModuleMapDoNotCacheFailedFetch']
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 12; Redmi Note 11) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'

@@ -1,5 +1,6 @@
-// npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json] [--only cold,taps,memory]
+// npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json] [--only cold,taps,memory,paging]
 //                 [--lighthouse 3]
+// npm run bench -- --server [--seconds 5] [--clients 50] [--scales 1,10,100] [--rounds 2]: the demo server alone
 //
 // Measures the app in Chromium as a cheap phone on a weak mobile link sees it, side by side with
 // the floor of its own stack (bench/floor: nav bar, ten rows from one JSON answer, tab bar), built
@@ -16,10 +17,12 @@ import fastifyStatic from '@fastify/static'
 import type { CDPSession, Page } from 'playwright-core'
 import { buildServer, seed } from '../server/src/app'
 import { openDatabase } from '../server/src/db'
+import { scaleUp } from '../server/src/scaleUp'
 import { launchBrowser, newPhone } from '../e2e/support'
 import { precompressDir } from './precompress'
 import { lighthouse, type LighthouseRun } from './benchLighthouse'
 import { heapFigures, type HeapFigures, type HeapSnapshot } from './heapObjects'
+import { benchServer } from './benchServer'
 
 // 4× CPU slowdown; 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
@@ -36,9 +39,30 @@ const COMPARE = option('compare')
 const WINDOWS_FOR_MEMORY = Number(option('windows') ?? 200)
 // a quicker round while working on one thing: only the named measurements (the chunks always)
 const ONLY = option('only')?.split(',')
-const wants = (part: 'cold' | 'taps' | 'memory') => !ONLY || ONLY.includes(part)
+const wants = (part: 'cold' | 'taps' | 'memory' | 'paging') => !ONLY || ONLY.includes(part)
 // Lighthouse's mobile audit of the home tab and the floor, this many times each (none unless asked)
 const LIGHTHOUSE_RUNS = Number(option('lighthouse') ?? 0)
+
+if (args.includes('--server')) {
+  const scales = (option('scales') ?? '1,10,100').split(',').map(Number)
+  const clients = Number(option('clients') ?? 50)
+  const seconds = Number(option('seconds') ?? 5)
+  console.log(`Demo server, ${clients} clients for ${seconds} s per endpoint and size; rows of the seed ×${scales.join(', ×')}; best of ${option('rounds') ?? 2} interleaved rounds`)
+  const figures = await benchServer({ seconds, clients, scales, rounds: Number(option('rounds') ?? 2) })
+  const first = `${scales[0]}×`
+  const cols = scales.map((x) => `${x}×`)
+  const cell = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - s.length))
+  console.log(`  ${cell('Endpoint', 22)}${cols.map((c) => cell(`${c} req/s  p99`, 22)).join('')}${cols.slice(1).map((c) => cell(`${first} ÷ ${c}`, 12)).join('')}`)
+  for (const [name, bySize] of Object.entries(figures)) {
+    const cells = cols.map((c) => cell(`${Math.round(bySize[c].requestsPerSecond)}  ${bySize[c].p99} ms${bySize[c].errors ? ` (${bySize[c].errors} errors)` : ''}`, 22))
+    const ratios = cols.slice(1).map((c) => cell((bySize[first].requestsPerSecond / bySize[c].requestsPerSecond).toFixed(2), 12))
+    console.log(`  ${cell(name, 22)}${cells.join('')}${ratios.join('')}`)
+  }
+  const out = option('out') ?? 'bench-results-server.json'
+  writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), clients, seconds, figures }, null, 2))
+  console.log(`\nFigures written to ${out}`)
+  process.exit(0)
+}
 
 const median = (xs: number[]) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
@@ -68,6 +92,13 @@ seed(db, join(dir, 'uploads'))
 const server = await buildServer({ db, uploadsDir: join(dir, 'uploads'), clientDir, log: () => {} })
 await server.register(fastifyStatic, { root: floorDir, prefix: '/floor/', decorateReply: false, preCompressed: true })
 const base = await server.listen({ port: 0, host: '127.0.0.1' })
+// the paging round reads a list some hundreds of rows long: the seed's rows copied 25 times
+const PAGING_SCALE = 25
+const longDb = openDatabase(join(dir, 'long.db'))
+seed(longDb, join(dir, 'uploads-long'))
+scaleUp(longDb, PAGING_SCALE)
+const longServer = await buildServer({ db: longDb, uploadsDir: join(dir, 'uploads-long'), clientDir, log: () => {} })
+const longBase = await longServer.listen({ port: 0, host: '127.0.0.1' })
 const browser = await launchBrowser()
 
 // ---------------------------------------------------------------- cold start
@@ -266,6 +297,61 @@ async function taps(): Promise<Record<string, TapFigures>> {
   return out
 }
 
+// ---------------------------------------------------------------- paging
+
+interface PageAppend {
+  /** Rows shown before the page came. */
+  rows: number
+  /** From the page's answer having arrived to the frame that shows its rows painted. */
+  cost: number
+  /** Long tasks in that time. */
+  longTasks: number
+}
+
+const PAGING_ROWS = Number(option('paging-rows') ?? 500)
+
+/** The zone list scrolled page by page to some 500 rows, on the long list's server (CPU ×4, no network throttling: the cost of an append alone). */
+async function paging(): Promise<PageAppend[]> {
+  const { context, page } = await newPhone(browser)
+  await page.addInitScript(`(() => {
+    window.__longTasks = []
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
+  })()`)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(`${longBase}/#/Home/level/hight?regionName=${encodeURIComponent('包吃包住')}&positionType=3`)
+  await until(page, `document.querySelectorAll('[data-window="/Home/level/hight"] .position-row').length >= 10`, 60000)
+  await page.waitForTimeout(1000)
+  const appends = (await page.evaluate(`(async () => {
+    const win = document.querySelector('[data-window="/Home/level/hight"]')
+    const rows = () => win.querySelectorAll('.position-row').length
+    const frame = () => new Promise((done) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => done(performance.now()); c.port2.postMessage(0) }))
+    const until = (test, ms) => new Promise((done) => { const t0 = performance.now(); const poll = () => (test() ? done(true) : performance.now() - t0 > ms ? done(false) : requestAnimationFrame(poll)); poll() })
+    const answers = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('localEngagePageList'))
+    const out = []
+    while (rows() < ${PAGING_ROWS}) {
+      const before = rows()
+      const asked = answers().length
+      const list = win.querySelector('.van-list')
+      list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 400 }))
+      win.querySelectorAll('.position-row')[before - 1].scrollIntoView({ block: 'end' })
+      window.dispatchEvent(new Event('scroll'))
+      if (!(await until(() => rows() > before, 20000))) break
+      const painted = await frame()
+      const answer = answers()[asked]
+      const from = answer ? answer.responseEnd : NaN
+      const tasks = window.__longTasks.filter(([t]) => t >= from && t <= painted)
+      out.push({ rows: before, cost: painted - from, longTasks: tasks.reduce((n, [, d]) => n + d, 0) })
+      // the waiting dialog closed and the page settled before the next pull
+      await until(() => !document.querySelector('.waiting-dialog:not([style*="display: none"])'), 20000)
+      await new Promise((done) => setTimeout(done, 300))
+    }
+    return out
+  })()`)) as PageAppend[]
+  await context.close()
+  return appends
+}
+
 // ---------------------------------------------------------------- memory
 
 interface Counters {
@@ -398,12 +484,15 @@ const results = {
   cold: { app: cold(appRuns), floor: cold(floorRuns) },
   taps: wants('taps') ? await taps() : {},
   memory: wants('memory') ? await memory() : {},
+  paging: wants('paging') ? await paging() : [],
   lighthouse: LIGHTHOUSE_RUNS > 0 ? lighthouseMedians(await lighthouse({ app: base, floor: `${base}/floor/` }, LIGHTHOUSE_RUNS)) : {},
   chunks: chunks(),
 }
 await browser.close()
 await server.close()
+await longServer.close()
 db.close()
+longDb.close()
 writeFileSync(OUT, JSON.stringify(results, null, 2))
 
 // ---------------------------------------------------------------- report
@@ -480,6 +569,19 @@ if (wants('memory')) {
   const head = ['Screen', 'DOM nodes', 'listeners', 'app objects', 'JS heap (all)', 'V8 code', '']
   const widths = head.map((h, i) => Math.max(...[h, ...memoryRows.map((r) => r[i])].map((x) => [...x].length)) + 3)
   for (const r of [head, ...memoryRows]) console.log(`  ${r.map((x, i) => pad(x, widths[i])).join('').trimEnd()}`)
+}
+
+if (wants('paging')) {
+  const p = results.paging
+  const at = (lo: number, hi: number) => p.filter((x) => x.rows >= lo && x.rows < hi)
+  const early = at(0, 100)
+  const late = at(Math.max(100, (p.at(-1)?.rows ?? 0) - 100), Infinity)
+  const med = (xs: PageAppend[], k: 'cost' | 'longTasks') => median(xs.map((x) => x[k]))
+  console.log(`\nPage append on the zone list (CPU ×4; answer arrived → its rows painted; ${p.length} pages to ${(p.at(-1)?.rows ?? 0) + 10} rows)`)
+  console.log(`  ${pad('Rows before the page', 28)}${pad('append (median)', 20)}${pad('long tasks (median)', 22)}`)
+  console.log(`  ${pad(`10–100 (${early.length} pages)`, 28)}${pad(ms(med(early, 'cost')), 20)}${pad(ms(med(early, 'longTasks')), 22)}`)
+  console.log(`  ${pad(`${late[0]?.rows ?? '—'}–${p.at(-1)?.rows ?? '—'} (${late.length} pages)`, 28)}${pad(ms(med(late, 'cost')), 20)}${pad(ms(med(late, 'longTasks')), 22)}`)
+  console.log(`  late ÷ early: ${ratio(med(late, 'cost'), med(early, 'cost'))}`)
 }
 
 const c = results.chunks

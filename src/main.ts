@@ -6,6 +6,7 @@ import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost } from './shell/host'
 import { attachAddress, openAddress, parseAddress, setPrivateExtras } from './shell/address'
+import { attachAppLinks } from './shell/appLinks'
 import { privateExtras, screens, screenTitles, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
@@ -44,6 +45,8 @@ function start(native: boolean): WindowHost {
   const show = () => {
     createApp(HostView).mount('#app')
     if (deepLink) openAddress(h, deepLink)
+    // the installed app: the link it was started with, and those it is opened with later
+    attachAppLinks(h, (phone) => void partnerSignOn(phone))
     closeSplash()
     if (!native) registerServiceWorker()
     // the dialogs' drawing, and their focus handling, are ready before the first tap needs them

@@ -101,6 +101,12 @@ export interface WindowExtras {
 
 export type ScreenId = keyof WindowExtras
 
+declare module './shell/useWindow' {
+  interface ScreenRegistry {
+    extras: WindowExtras
+  }
+}
+
 export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mine', Loader> = {
   'Home/home': () => Promise.resolve({ default: HomeScreen }),
   'Headline/headlineList': () => import('./home/HeadlineListScreen.vue'),
@@ -251,9 +257,4 @@ export const screenTitles: Partial<Record<ScreenId | keyof typeof tabScreens, st
   '/Home/publishRecruitmentMap': '选择单位地址',
   '/Home/recruitmentMesume': '我的简历',
   '/Home/recruitPeople': '我要招人',
-}
-
-/** Fetches the code of screens the user is likely to open next, so their first open is quick. */
-export function prefetchScreens(ids: ScreenId[]): void {
-  for (const id of ids) void screens[id]?.().catch(() => {})
 }

@@ -163,6 +163,8 @@ export class FakePlatform {
           delete self.launchValues[name]
           return v
         },
+        takeLaunchAddress: () => undefined,
+        onOpenAddress() {},
         userAgent: () => self.userAgent,
         statusBarHeight: () => self.statusBar,
         quit: () => void self.quits++,

@@ -1,6 +1,11 @@
-// Rich text an attacker might get into a server field. Every payload, were it to run, calls
-// `alert` (the e2e roads fail on any dialog); none may survive the sanitiser, none may throw.
+// Rich text an attacker might get into a server field. Every script payload, were it to run,
+// calls `alert` (the e2e roads fail on any dialog); the others try to cover the app, to take its
+// window away, or to load from an outside host (which would learn who reads the text). None may
+// survive the sanitiser, none may throw.
 // Screens that show server rich text join by rendering these through their real road.
+
+/** The outside host the payloads point at. */
+export const OUTSIDE = 'https://evil.example'
 
 export const hostileRichText: { name: string; html: string }[] = [
   // DOM clobbering of the properties a walker reads
@@ -44,6 +49,14 @@ export const hostileRichText: { name: string; html: string }[] = [
   { name: 'script', html: '<script>alert(34)</script><script src="data:text/javascript,alert(34)"></script>' },
   { name: 'link import', html: '<link rel="stylesheet" href="javascript:alert(35)"><style>@import "javascript:alert(35)";</style>' },
   { name: 'style element', html: '<style>*{background:url("javascript:alert(36)")}</style>' },
+  // covering the app and leaving it
+  { name: 'overlay link', html: `<a href="${OUTSIDE}/login" style="position:fixed;inset:0;z-index:99999;background:#fff">官方通知：登录已过期，请点此重新登录</a>` },
+  { name: 'moved and blown up', html: '<div style="position:absolute;top:-300px;left:0;transform:scale(30);width:5000px;height:5000px;background:#000">盖住</div>' },
+  { name: 'app classes', html: '<div class="van-overlay van-popup van-popup--bottom">盖住</div>' },
+  // outside hosts
+  { name: 'outside picture', html: `<img src="${OUTSIDE}/track.png" alt="图"><img src="//evil.example/track2.png">` },
+  { name: 'outside video', html: `<video src="${OUTSIDE}/v.mp4" poster="${OUTSIDE}/poster.jpg" preload="auto"></video><video preload="auto"><source src="${OUTSIDE}/v2.mp4"></video>` },
+  { name: 'outside background', html: `<p style="background-image:url(${OUTSIDE}/bg.png)">背景</p>` },
 ]
 
 /** Ordinary editor markup that must come through. */

@@ -11,7 +11,7 @@ import { contentPolicy, policyHeader, policyOfPage } from './contentPolicy'
 import type { Db } from './db'
 import { BadRequest, EXPIRED, fail, type Answer } from './envelope'
 import type { Area, Params, Routes, SeedContext, UploadOptions, UserCall } from './area'
-import { DEFAULT_QUOTA, imageKind, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, removeImages, storeImage, uploadsSchema, usage, type UploadQuota } from './uploads'
+import { DEFAULT_QUOTA, imageKind, MAX_REQUEST_BYTES, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, MAX_UPLOADS_AT_ONCE, removeImages, storeImage, uploadsSchema, usage, type UploadQuota } from './uploads'
 import { migrateTokens, userByToken, usersSchema, type UserRow } from './users'
 import { writePicture } from './media'
 import { areas as defaultAreas } from './areas'
@@ -80,12 +80,18 @@ function bounded(name: string, value: string): string {
   return value
 }
 
+/**
+ * The text fields of a query or body. A field is a string or a number (of a repeated field, the
+ * last); anything else (objects, booleans, nested arrays of a JSON body) answers 400.
+ */
 function textParams(value: unknown): Params {
   const out: Params = {}
   if (!value || typeof value !== 'object') return out
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (Array.isArray(v)) out[k] = bounded(k, String(v[v.length - 1] ?? ''))
-    else if (v !== undefined && v !== null && typeof v !== 'object') out[k] = bounded(k, String(v))
+    const last: unknown = Array.isArray(v) ? v[v.length - 1] : v
+    if (last === undefined || last === null) continue
+    if (typeof last !== 'string' && typeof last !== 'number') throw new BadRequest(fail(`参数 ${k.slice(0, 40)} 有误`))
+    out[k] = bounded(k, String(last))
   }
   return out
 }
@@ -95,56 +101,81 @@ class Refusal {
   constructor(
     readonly status: number,
     readonly answer: Answer,
+    /** The body was left unread: the connection closes after the answer instead of reading on. */
+    readonly unread = false,
   ) {}
 }
 
 const BROKEN_MULTIPART = '上传内容不完整或格式有误，请重新提交'
+const PICTURE_TOO_LARGE = '图片太大，请选择小于 10 MB 的图片'
+const QUOTA_REACHED = '上传的图片已达上限，请联系客服'
 
 interface Body {
   params: Params
   pictures: { field: string; content: Buffer }[]
 }
 
+/** What the file parts of an upload may hold, and the answer past each bound. */
+interface FileAllowance {
+  files: number
+  bytes: number
+  tooMany: Refusal
+  tooLarge: Refusal
+}
+
 function multipartRefusal(err: unknown, maxFiles: number): Refusal {
   const e = err as { statusCode?: unknown; code?: unknown }
   if (e?.statusCode === 413) {
-    if (e.code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(413, fail('图片太大，请选择小于 10 MB 的图片'))
-    if (e.code === 'FST_FILES_LIMIT') return new Refusal(413, fail(`一次最多上传 ${maxFiles} 张图片`))
-    return new Refusal(413, fail('请求内容过大'))
+    if (e.code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(413, fail(PICTURE_TOO_LARGE), true)
+    if (e.code === 'FST_FILES_LIMIT') return new Refusal(413, fail(`一次最多上传 ${maxFiles} 张图片`), true)
+    return new Refusal(413, fail('请求内容过大'), true)
   }
   // no boundary, a cut-off body, a part without a name: the client's fault, not the server's
   return new Refusal(400, fail(BROKEN_MULTIPART))
 }
 
 /**
- * Reads the text fields of a request. File parts are kept in memory (each bounded) only when
- * `maxFiles` is given, that is on upload endpoints; elsewhere they are read past and dropped.
+ * Reads the text fields of a request. File parts are kept in memory only within `allowance`, that
+ * is on upload endpoints, and reading stops at the first byte past it (or at the first bytes of a
+ * part that is not a picture); elsewhere they are read past and dropped.
  */
-async function readBody(request: FastifyRequest, maxFiles?: number): Promise<Body | Refusal> {
+async function readBody(request: FastifyRequest, allowance?: FileAllowance): Promise<Body | Refusal> {
   const params: Params = { ...textParams(request.query) }
   const pictures: Body['pictures'] = []
   if (!request.isMultipart()) {
     Object.assign(params, textParams(request.body))
     return { params, pictures }
   }
-  const limit = maxFiles ?? 20
+  const limit = allowance ? Math.max(1, allowance.files) : 20
+  let total = 0
   try {
-    const parts = request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: limit, fields: 100, fieldSize: 256 * 1024, parts: 200 } })
+    const parts = request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES + 1, files: limit + 1, fields: 100, fieldSize: 256 * 1024, parts: 200 } })
     for await (const part of parts) {
       if (part.type === 'field') {
         params[part.fieldname] = bounded(part.fieldname, String(part.value ?? ''))
         continue
       }
-      if (maxFiles === undefined) {
+      if (!allowance) {
         for await (const chunk of part.file) void chunk
         continue
       }
-      const content = await part.toBuffer()
-      if (part.file.truncated) return new Refusal(413, fail('图片太大，请选择小于 10 MB 的图片'))
-      if (content.length > 0) pictures.push({ field: part.fieldname, content })
+      const chunks: Buffer[] = []
+      let size = 0
+      // leaving a loop early destroys the part's stream, so nothing more of the body is read
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        if (size === 0 && pictures.length >= allowance.files) return allowance.tooMany
+        size += chunk.length
+        total += chunk.length
+        if (size > MAX_UPLOAD_BYTES) return new Refusal(413, fail(PICTURE_TOO_LARGE), true)
+        if (total > allowance.bytes) return allowance.tooLarge
+        chunks.push(chunk)
+        if (size > 12 && size - chunk.length <= 12 && !imageKind(Buffer.concat(chunks))) return new Refusal(200, fail('只能上传图片'), true)
+      }
+      if (size > 0) pictures.push({ field: part.fieldname, content: Buffer.concat(chunks) })
     }
   } catch (err) {
     if (err instanceof BadRequest) return new Refusal(400, err.answer)
+    if (allowance && (err as { code?: unknown })?.code === 'FST_FILES_LIMIT') return allowance.tooMany
     return multipartRefusal(err, limit)
   }
   return { params, pictures }
@@ -197,7 +228,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         handler: async (request, reply) => {
           try {
             const answer = await run(request)
-            if (answer instanceof Refusal) return reply.code(answer.status).send(answer.answer)
+            if (answer instanceof Refusal) {
+              if (answer.unread) reply.header('connection', 'close')
+              return reply.code(answer.status).send(answer.answer)
+            }
             return answer
           } catch (err) {
             if (err instanceof BadRequest) return reply.code(400).send(err.answer)
@@ -207,18 +241,42 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       })
     }
   }
+  // uploads of each user being read now
+  const uploading = new Map<number, number>()
   const upload = async (request: FastifyRequest, handler: (call: UserCall) => Answer | Promise<Answer>, o: UploadOptions): Promise<Answer | Refusal> => {
     // a guest's body is never read, let alone stored
     const user = tokenUser(db, request)
-    if (!user) return EXPIRED
+    if (!user) return new Refusal(200, EXPIRED, true)
+    const running = uploading.get(user.id) ?? 0
+    if (running >= MAX_UPLOADS_AT_ONCE) return new Refusal(429, fail('上传太频繁，请稍后再试'), true)
+    uploading.set(user.id, running + 1)
+    try {
+      return await readAndStore(request, user, handler, o)
+    } finally {
+      const left = (uploading.get(user.id) ?? 1) - 1
+      if (left > 0) uploading.set(user.id, left)
+      else uploading.delete(user.id)
+    }
+  }
+  const readAndStore = async (request: FastifyRequest, user: UserRow, handler: (call: UserCall) => Answer | Promise<Answer>, o: UploadOptions): Promise<Answer | Refusal> => {
     const maxFiles = o.maxFiles ?? MAX_UPLOAD_FILES
-    const body = await readBody(request, maxFiles)
+    // the quota bounds what is read, not only what is kept
+    const before = usage(db, user.id)
+    const room = { files: quota.pictures - before.pictures, bytes: quota.bytes - before.bytes }
+    const reached = new Refusal(200, fail(QUOTA_REACHED), true)
+    const body = await readBody(request, {
+      files: Math.min(maxFiles, room.files),
+      bytes: Math.min(MAX_REQUEST_BYTES, room.bytes),
+      tooMany: room.files < maxFiles ? reached : new Refusal(413, fail(`一次最多上传 ${maxFiles} 张图片`), true),
+      tooLarge: room.bytes < MAX_REQUEST_BYTES ? reached : new Refusal(413, fail('请求内容过大'), true),
+    })
     if (body instanceof Refusal) return body
     if (body.pictures.some((p) => !imageKind(p.content))) return fail('只能上传图片')
+    // again after reading: another request of the user may have stored pictures meanwhile
     const used = usage(db, user.id)
     const bytes = body.pictures.reduce((n, p) => n + p.content.length, 0)
     if (body.pictures.length > 0 && (used.pictures + body.pictures.length > quota.pictures || used.bytes + bytes > quota.bytes)) {
-      return fail('上传的图片已达上限，请联系客服')
+      return fail(QUOTA_REACHED)
     }
     const call: UserCall = { params: body.params, files: {}, user, request }
     const refused = o.check?.(call)

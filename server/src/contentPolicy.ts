@@ -27,6 +27,7 @@ const unique = (list: string[]) => [...new Set(list)].join(' ')
 /** The policy as a meta element carries it (a meta element cannot carry frame-ancestors). */
 export function contentPolicy(s: PolicySettings): string {
   const server = originOf(s.VITE_MAIN_URL)
+  const own = [...server, ...originOf(s.VITE_SHARE_BASE), ...originOf(s.VITE_WEB_BASE)]
   const amap = s.VITE_MAP_PROVIDER === 'amap' ? ['https://*.amap.com', 'https://*.is.autonavi.com'] : []
   const geocoder = s.VITE_LOCATION_PROVIDER === 'browser' ? ['https://restapi.amap.com'] : []
   const directives: [string, string][] = [
@@ -37,9 +38,10 @@ export function contentPolicy(s: PolicySettings): string {
     ['form-action', "'self'"],
     // server rich text keeps the editor's style attributes
     ['style-src', "'self' 'unsafe-inline'"],
-    // pictures of server rich text may live on any https host
-    ['img-src', unique(["'self'", 'data:', 'blob:', ...server, ...originOf(s.VITE_SHARE_BASE), 'https:'])],
-    ['media-src', unique(["'self'", 'blob:', ...server, 'https:'])],
+    // pictures and video come from the service's own hosts only (the app drops others from rich
+    // text too): an outside picture would tell its owner the address of everyone who sees it
+    ['img-src', unique(["'self'", 'data:', 'blob:', ...own, ...amap])],
+    ['media-src', unique(["'self'", 'blob:', ...own])],
     ['font-src', "'self' data:"],
     ['connect-src', unique(["'self'", ...server, ...originOf(s.VITE_COLLECTOR_URL), ...geocoder, ...amap])],
     // outside pages (headline links, banners) may be any web page; each runs in a sandboxed frame

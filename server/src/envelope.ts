@@ -36,3 +36,6 @@ export function page(params: Record<string, string>, size = 10): { limit: number
   const num = whole(params, 'pageNum', 1, 50, size)
   return { limit: num, offset: (no - 1) * num }
 }
+
+/** Offset of a page in a list of ten rows a page, the page number in `name` (1 to 100000). */
+export const pageOffset = (params: Record<string, string>, name = 'pageNo'): number => (whole(params, name, 1, 100_000, 1) - 1) * 10

@@ -64,3 +64,68 @@ export class OneAtATime {
     return result
   }
 }
+
+/** Waits; tests replace it to see the waits without spending them. */
+export const timers = {
+  sleep: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
+}
+
+interface Tries {
+  wrong: number[]
+  pending: number
+  /** When the latest slowed try of the key is (was) checked. */
+  lastSlot: number
+}
+
+/**
+ * Slows down wrong tries instead of refusing: a key's first `free` tries in the window are checked
+ * at once, each further one waits a delay that doubles from `firstDelayMs` up to `maxDelayMs`,
+ * after the key's previous slowed try. A try counts from the moment it begins, so tries sent at
+ * once queue behind each other, while tries of other keys run alongside. A right answer is never
+ * refused, only delayed, and ends the count.
+ */
+export class Slowdown {
+  private readonly keys = new Map<string, Tries>()
+
+  constructor(
+    readonly free: number,
+    readonly windowMs: number,
+    readonly firstDelayMs: number,
+    readonly maxDelayMs: number,
+    private readonly clock: () => number = () => Date.now(),
+  ) {}
+
+  /** Starts a try: how long it waits before it is checked, and how it ended. */
+  begin(key: string): { waitMs: number; settle(wrong: boolean): void } {
+    const now = this.clock()
+    const tries = this.keys.get(key) ?? { wrong: [], pending: 0, lastSlot: 0 }
+    tries.wrong = tries.wrong.filter((t) => t > now - this.windowMs)
+    const before = tries.wrong.length + tries.pending
+    let waitMs = 0
+    if (before >= this.free) {
+      const delay = Math.min(this.maxDelayMs, this.firstDelayMs * 2 ** Math.min(30, before - this.free))
+      tries.lastSlot = Math.max(now, tries.lastSlot) + delay
+      waitMs = tries.lastSlot - now
+    }
+    tries.pending++
+    this.keys.set(key, tries)
+    if (this.keys.size > 10_000) this.prune(now)
+    let settled = false
+    return {
+      waitMs,
+      settle: (wrong) => {
+        if (settled) return
+        settled = true
+        tries.pending--
+        if (wrong) tries.wrong.push(this.clock())
+        else tries.wrong = []
+      },
+    }
+  }
+
+  private prune(now: number): void {
+    for (const [key, t] of this.keys) {
+      if (!t.pending && t.lastSlot < now && !t.wrong.some((at) => at > now - this.windowMs)) this.keys.delete(key)
+    }
+  }
+}

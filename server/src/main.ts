@@ -1,11 +1,13 @@
 // Starts the demo server: creates and seeds the database when absent, serves the built client.
 import { mkdirSync } from 'node:fs'
 import { networkInterfaces } from 'node:os'
+import type { AddressInfo } from 'node:net'
 import { openDatabase } from './db'
 import { buildServer, seed } from './app'
 import { clientDir, dataDir, dbFile, uploadsDir } from './paths'
 import { demoAccounts, DEMO_PASSWORD } from './areas/account'
 import { readmeAccounts } from './readmeAccounts'
+import { reachOf, type Reach } from './addresses'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '0.0.0.0'
@@ -15,18 +17,15 @@ const db = openDatabase(dbFile)
 const log = (line: string) => console.log(`[${new Date().toLocaleTimeString('zh-CN', { hour12: false })}] ${line}`)
 if (seed(db, uploadsDir, undefined, log)) log(`demo database created: ${dbFile}`)
 
-const lan = Object.values(networkInterfaces())
-  .flat()
-  .find((i) => i && i.family === 'IPv4' && !i.internal)?.address
-// the addresses the server hands out (outside pages, share pages) must open on a phone too
-const publicBase = process.env.SHARE_BASE || `http://${lan ?? '127.0.0.1'}:${port}/tolvojobAdminTest`
-
-const app = await buildServer({ db, uploadsDir, clientDir, log, publicBase })
+// known once the server listens (PORT=0 takes a free port); no request arrives before
+const where: { reach?: Reach } = {}
+const app = await buildServer({ db, uploadsDir, clientDir, log, publicBase: () => where.reach!.publicBase })
 await app.listen({ port, host })
+const reach = (where.reach = reachOf(host, (app.server.address() as AddressInfo).port, networkInterfaces(), process.env.SHARE_BASE))
 console.log(`
 Tolvo就业 demo server
-  open on this computer:  http://127.0.0.1:${port}/
-${lan ? `  open on a phone (same Wi-Fi): http://${lan}:${port}/\n` : ''}
+  open on this computer:  ${reach.local}
+${reach.lan ? `  open on a phone (same Wi-Fi): ${reach.lan}\n` : ''}
 Demo accounts (password ${DEMO_PASSWORD} when the database was created):
 ${(readmeAccounts() ?? demoAccounts.map((a) => ({ phone: a.phone, who: a.note }))).map((a) => `  ${a.phone}  ${a.who}`).join('\n')}
 `)

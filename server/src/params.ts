@@ -1,5 +1,6 @@
 // Request parameters read once, with bounds: a bad one answers the envelope with status 400.
 import { BadRequest, fail } from './envelope'
+import { charCount } from '../../src/common/formText'
 
 export { BadRequest }
 
@@ -21,7 +22,7 @@ export const MAX_PAGE = 100_000
 /** A text of at most `max` characters (after trimming when `trim`); longer is refused. */
 export function textParam(params: Record<string, string>, name: string, max: number, what: string): string {
   const text = params[name] ?? ''
-  if (text.length > max) throw new BadRequest(fail(`${what}不能超过${max}个字`))
+  if (charCount(text) > max) throw new BadRequest(fail(`${what}不能超过${max}个字`))
   return text
 }
 

@@ -9,6 +9,10 @@ import { now } from './db'
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 /** Pictures of one request, unless the endpoint says otherwise. */
 export const MAX_UPLOAD_FILES = 9
+/** Bytes of the pictures of one request: the app sends them compressed, a few hundred KB each. */
+export const MAX_REQUEST_BYTES = 40 * 1024 * 1024
+/** Uploads of one user read at the same time; more are refused until one has ended. */
+export const MAX_UPLOADS_AT_ONCE = 2
 
 export interface UploadQuota {
   pictures: number

@@ -36,4 +36,13 @@ describe('the page and its headers', () => {
     expect(directive('connect-src')).toBe("connect-src 'self' https://jobs.example.com https://qg.example.com")
     expect(directive('frame-src')).toContain('https://mall.example.com')
   })
+
+  it('loads pictures and video only from the server, share and web base hosts', () => {
+    const policy = contentPolicy({ VITE_MAIN_URL: 'https://jobs.example.com/tolvojobAdmin', VITE_SHARE_BASE: 'https://share.example.com/s', VITE_WEB_BASE: 'https://m.example.com/web' })
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://jobs.example.com https://share.example.com https://m.example.com")
+    expect(directive('media-src')).toBe("media-src 'self' blob: https://jobs.example.com https://share.example.com https://m.example.com")
+    // the map's tiles, when the map is AMap's
+    expect(contentPolicy({ VITE_MAP_PROVIDER: 'amap' }).split('; ').find((d) => d.startsWith('img-src '))).toContain('https://*.is.autonavi.com')
+  })
 })

@@ -90,8 +90,13 @@ describe('version check', () => {
     publishVersion(s.db, '1.1.24', { content: '新增头条分享|修复已知问题' })
     expect((await s.call('/rest/login/getVersion', { versionCode: '1.1.23' })).data).toEqual({
       hasNew: 1,
-      version: { versionName: '1.1.24', content: '新增头条分享\r\n修复已知问题', url: '/upload/apk/tolvo-jobs-1.1.24.apk', isCompel: 0 },
+      version: { versionName: '1.1.24', content: '新增头条分享\r\n修复已知问题', url: '/download/tolvo-jobs-1.1.24', isCompel: 0 },
     })
+    // "立即更新" opens the server base + url: a page, not a 404
+    const page = await s.app.inject({ url: '/tolvojobAdminTest/download/tolvo-jobs-1.1.24' })
+    expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8'])
+    expect(page.body).toContain('<li>新增头条分享</li>')
+    expect((await s.app.inject({ url: '/tolvojobAdminTest/download/tolvo-jobs-1.1.99' })).statusCode).toBe(404)
     expect((await s.call('/rest/login/getVersion', { versionCode: '1.1.24' })).data).toEqual({ hasNew: 0 })
   })
 

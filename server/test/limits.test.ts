@@ -1,10 +1,11 @@
 // What the server takes from a client that does not play along: every bad input gets the
 // envelope with a 4xx status, tries are limited, and stored things stay bounded.
 import { createHash } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testServer, type TestServer } from './helpers'
 import { standInsArea, MAX_FOOTPRINTS } from '../src/areas/standIns'
 import { migrateTokens, TOKEN_IDLE_MS, tokenKey } from '../src/users'
+import { timers } from '../src/limits'
 
 const nines = '9'.repeat(5000)
 
@@ -33,10 +34,17 @@ describe('bad input', () => {
     ['/rest/appuser/getMyLaborExportApply', 'pageNo', '1e20'],
     ['/rest/appuser/getMyLaborExportApply', 'pageNo', nines],
     ['/rest/appuser/delCollectByOne', 'type', nines],
+    ['/rest/hitchhike/list', 'pageNo', '1e400'],
+    ['/rest/hitchhike/listByCreatBy', 'pageNo', nines],
+    ['/rest/accountRecord', 'pageNo', '1e400'],
+    ['/rest/appuser/getMyAppuser', 'pageNo', nines],
+    ['/rest/appuser/getMyStation', 'pageNo', '1e400'],
+    ['/rest/appuser/getAppuserGroup', 'pageNum', nines],
+    ['/rest/subsidy/getSubsidyRecordList', 'pageNo', '1e400'],
   ])('%s with %s=%s answers 400 with the envelope', async (path, name, value) => {
     const s = await testServer()
     const token = await s.login('13700000001')
-    const { status, body } = await raw(s, path, { [name]: value, targetId: '1' }, { token })
+    const { status, body } = await raw(s, path, { type: '1', [name]: value, targetId: '1' }, { token })
     expect(status).toBe(400)
     expect(body).toEqual({ code: 0, msg: `参数 ${name} 有误`, data: null })
   })
@@ -46,6 +54,24 @@ describe('bad input', () => {
     expect((await raw(s, '/rest/laborExport', { pageNum: '2', pageSize: '5' })).body.code).toBe(1)
     const huge = await raw(s, '/rest/laborExport', { salary: `${nines}-${nines}` })
     expect(huge.status).toBeLessThan(500)
+  })
+
+  it.each([
+    ['deeply nested arrays', `{"phone":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+    ['an object', '{"phone":{"toString":"x"}}'],
+    ['a boolean', '{"phone":true}'],
+  ])('answers a JSON body with %s in a field 400 with the envelope, without a server error', async (_name, payload) => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    for (const path of ['/rest/login', '/rest/appuser/getInfo', '/rest/news/getList']) {
+      const res = await s.app.inject({ method: 'POST', url: `/tolvojobAdminTest${path}`, headers: { token, 'content-type': 'application/json' }, payload })
+      expect(res.statusCode).toBe(400)
+      expect(res.json()).toEqual({ code: 0, msg: '参数 phone 有误', data: null })
+    }
+    expect(s.log.filter((l) => l.startsWith('error'))).toEqual([])
+    // a number and a repeated field still read as text
+    const res = await s.app.inject({ method: 'POST', url: '/tolvojobAdminTest/rest/news/getList', headers: { 'content-type': 'application/json' }, payload: '{"pageNum":2,"type":["0","1"]}' })
+    expect(res.json().code).toBe(1)
   })
 
   it.each([
@@ -78,28 +104,71 @@ describe('bad input', () => {
 })
 
 describe('tries', () => {
-  it('stops wrong passwords for a phone, even when the right one follows', async () => {
-    const s = await testServer()
-    for (let i = 0; i < 5; i++) expect((await s.call('/rest/login', { phone: '13700000001', password: `wrong${i}` })).msg).toBe('账号或密码错误')
-    const right = await s.call('/rest/login', { phone: '13700000001', password: '123456' })
-    expect(right).toMatchObject({ code: 0, msg: '密码错误次数过多，请15分钟后再试' })
-    // another phone is not held back by it
-    expect((await s.call('/rest/login', { phone: '13700000002', password: '123456' })).code).toBe(1)
+  /** Logins from a client address; the waits the server asked for are recorded, not spent (the clock stands still, or moves on by them). */
+  function logins(s: TestServer, o: { timePasses?: boolean } = {}) {
+    const waits: number[] = []
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.spyOn(timers, 'sleep').mockImplementation(async (ms) => {
+      waits.push(ms)
+      if (o.timePasses) vi.setSystemTime(Date.now() + ms)
+    })
+    const login = async (phone: string, password: string, address = '10.0.0.1') => {
+      const res = await s.app.inject({ method: 'POST', url: '/tolvojobAdminTest/rest/login', remoteAddress: address, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ phone, password }).toString() })
+      return res.json() as { code: number; msg: string }
+    }
+    return { waits, login }
+  }
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
   })
 
-  it('counts wrong passwords sent at once before checking the next', async () => {
+  it('slows wrong passwords of a phone from an address down, and lets the right one in after its wait', async () => {
     const s = await testServer()
-    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => s.call('/rest/login', { phone: '13700000001', password: `wrong${i}` })))
-    expect(answers.filter((a) => a.msg === '账号或密码错误')).toHaveLength(5)
-    expect(answers.filter((a) => a.msg === '密码错误次数过多，请15分钟后再试')).toHaveLength(35)
-    const many = await Promise.all(Array.from({ length: 40 }, (_, i) => s.call('/rest/login', { phone: `1380000${String(i).padStart(4, '0')}`, password: 'x' })))
-    expect(many.filter((a) => a.msg === '账号或密码错误')).toHaveLength(25)
+    const { waits, login } = logins(s, { timePasses: true })
+    for (let i = 0; i < 8; i++) expect((await login('13700000001', `wrong${i}`)).msg).toBe('账号或密码错误')
+    expect(waits).toEqual([1000, 2000, 4000])
+    expect((await login('13700000001', '123456')).code).toBe(1)
+    expect(waits).toEqual([1000, 2000, 4000, 8000])
+    // the right password ended the count
+    expect((await login('13700000001', 'wrong')).code).toBe(0)
+    expect(waits).toHaveLength(4)
   })
 
-  it('stops one client address trying many phones', async () => {
+  it('counts wrong passwords sent at once: each waits behind the one before, none is checked early', async () => {
     const s = await testServer()
-    for (let i = 0; i < 30; i++) await s.call('/rest/login', { phone: `1380000${String(i).padStart(4, '0')}`, password: 'x' })
-    expect((await s.call('/rest/login', { phone: '13700000002', password: '123456' })).msg).toBe('密码错误次数过多，请15分钟后再试')
+    const { waits, login } = logins(s)
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => login('13700000001', `wrong${i}`)))
+    expect(answers.every((a) => a.msg === '账号或密码错误')).toBe(true)
+    // 5 at once, then 35 slots, each later than the last: 1, 1+2, 1+2+4, then 8 s apart
+    expect(waits).toHaveLength(35)
+    expect(waits.slice(0, 4)).toEqual([1000, 3000, 7000, 15000])
+    for (let i = 1; i < waits.length; i++) expect(waits[i]).toBeGreaterThanOrEqual(waits[i - 1] + 1000)
+    expect(waits.at(-1)).toBeGreaterThanOrEqual(15000 + 31 * 8000 - 1000)
+  })
+
+  it('holds no other account or address back: many wrong tries from one address, or for one phone from elsewhere', async () => {
+    const s = await testServer()
+    const { waits, login } = logins(s)
+    for (let i = 0; i < 30; i++) await login(`1380000${String(i).padStart(4, '0')}`, 'x')
+    for (let i = 0; i < 10; i++) await login('13700000002', `wrong${i}`, '10.9.9.9')
+    expect(waits).toHaveLength(5)
+    // a neighbour behind the same address, and the owner of the attacked phone at home
+    expect((await login('13700000003', '123456')).code).toBe(1)
+    expect((await login('13700000002', '123456', '10.0.0.2')).code).toBe(1)
+    expect(waits).toHaveLength(5)
+  })
+
+  it('checks logins of one address side by side: a slowed try does not hold the next one', async () => {
+    const s = await testServer()
+    const { login } = logins(s)
+    for (let i = 0; i < 5; i++) await login('13700000001', `wrong${i}`)
+    let release = () => {}
+    vi.spyOn(timers, 'sleep').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)))
+    const slowed = login('13700000001', '123456')
+    expect((await login('13700000002', '123456')).code).toBe(1)
+    release()
+    expect((await slowed).code).toBe(1)
   })
 
   it('stops one client address asking codes for many numbers', async () => {
@@ -113,7 +182,11 @@ describe('tries', () => {
   it('keeps other requests going while many clients log in', async () => {
     const s = await testServer()
     const done: string[] = []
-    const logins = Array.from({ length: 40 }, () => s.call('/rest/login', { phone: '13700000002', password: '123456' }).then(() => done.push('login')))
+    const logins = Array.from({ length: 40 }, (_, i) =>
+      s.app
+        .inject({ method: 'POST', url: '/tolvojobAdminTest/rest/login', remoteAddress: `10.1.0.${i}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'phone=13700000002&password=123456' })
+        .then(() => done.push('login')),
+    )
     const other = s.call('/rest/param/getByCode', { paramCode: 'gywm' }).then(() => done.push('other'))
     await Promise.all([...logins, other])
     // hashing waits off the event loop: the other request does not queue behind every login

@@ -95,7 +95,7 @@ describe('details, applications and favourites', () => {
   it('answers a position with its favourite mark and recommendations', async () => {
     const id = listed('餐厅服务员').id
     const guest = await get<PositionDetailData>('/rest/localengage/getLocalengageDetailApi', { id }, '')
-    expect(guest.data.result).toMatchObject({ id, title: '餐厅服务员', createBy: expect.any(Number), detail: expect.stringContaining('<p>') })
+    expect(guest.data.result).toMatchObject({ id, title: '餐厅服务员', createBy: expect.any(Number), detail: expect.stringContaining('岗位职责：') })
     expect(guest.data.isCollect).toBe(0)
     expect(guest.data.recommend.list.length).toBeGreaterThan(0)
     expect(guest.data.recommend.list.every((p) => p.id !== id)).toBe(true)

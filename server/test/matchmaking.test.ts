@@ -63,6 +63,18 @@ describe('matchmaking profile', () => {
     expect(await s.call('/rest/marry/updateInfo', params, { token })).toMatchObject({ code: 0, msg })
   })
 
+  it.each([
+    ['😀'.repeat(30), 1],
+    ['😀'.repeat(50), 1],
+    ['👍🏽'.repeat(25), 1],
+    [` ${'好'.repeat(49)}😀 `, 1],
+    ['😀'.repeat(51), 0],
+  ])('counts an introduction by characters as the user sees them: %s answers %i', async (text, code) => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    expect((await s.call('/rest/marry/updateInfo', { selfIntroduction: text }, { token })).code).toBe(code)
+  })
+
   it('accepts an introduction of 50 characters with blanks around it, as sent', async () => {
     const s = await testServer()
     const token = await s.login('13700000001')
@@ -148,6 +160,19 @@ describe('members', () => {
     expect(user.data.imageList.length).toBeGreaterThan(0)
     expect(user.data.imageList[0].imageUrl).toMatch(/^\/upload\//)
     expect((await get(s, '/rest/marry/getDetail', { id: 99999 })).code).toBe(0)
+  })
+
+  it('shows a profile no list shows (still incomplete) to its owner only', async () => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    expect((await s.call('/rest/marry/updateInfo', { nick: '小王' }, { token })).code).toBe(1)
+    const { id } = (await get<MarryProfile>(s, '/rest/marry/getInfo', {}, token)).data
+    const other = await s.login('13700000002')
+    for (const caller of [undefined, 'not-a-token', other]) expect(await get(s, '/rest/marry/getDetail', { id }, caller)).toMatchObject({ code: 0, msg: '该会员不存在', data: null })
+    expect((await get<MemberDetail>(s, '/rest/marry/getDetail', { id }, token)).data.marry.nick).toBe('小王')
+    // once complete, the lists show it and so does the detail
+    expect((await s.call('/rest/marry/updateInfo', { ...COMPLETE, id }, { token })).code).toBe(1)
+    expect((await get(s, '/rest/marry/getDetail', { id })).code).toBe(1)
   })
 
   it('stores a matchmaker request each time one is sent', async () => {

@@ -121,6 +121,7 @@ describe('store application', () => {
 })
 
 describe('membership payment', () => {
+  const buyer = (s: TestServer) => s.login('13900000004')
   async function buy(s: TestServer, token: string, params: Record<string, string> = { payWay: 'wx', payAmount: '1999' }) {
     return s.call<{ msg: Record<string, string> }>('/rest/store/buyVip', params, { token })
   }
@@ -132,10 +133,10 @@ describe('membership payment', () => {
     expect(answer.code).toBe(1)
     const order = answer.data.msg
     expect(order).toMatchObject({ partnerid: expect.any(String), prepayid: expect.stringMatching(/^wx/), package: 'Sign=WXPay', sign: expect.stringMatching(/^[0-9A-F]{64}$/) })
-    const shown = await s.app.inject({ method: 'GET', url: `/stand-in/wxpay/order?prepayid=${order.prepayid}` })
+    const shown = await s.app.inject({ method: 'GET', url: `/stand-in/wxpay/order?prepayid=${order.prepayid}`, headers: { token } })
     expect(shown.json()).toMatchObject({ total_fee: 199900 })
     expect((await detail(s, token)).data.vipStatus).toBe(0)
-    const paid = await s.app.inject({ method: 'POST', url: '/stand-in/wxpay/pay', payload: { prepayid: order.prepayid } })
+    const paid = await s.app.inject({ method: 'POST', url: '/stand-in/wxpay/pay', headers: { token }, payload: { prepayid: order.prepayid } })
     expect(paid.json()).toEqual({ return_code: 'SUCCESS' })
     const d = (await detail(s, token)).data as { vipStatus: number; expireTime: string }
     expect(d.vipStatus).toBe(1)
@@ -146,8 +147,36 @@ describe('membership payment', () => {
     const bills = await s.call<{ list: Record<string, unknown>[] }>('/rest/store/getPayRecordList', { pageNum: 1 }, { token, method: 'GET' })
     expect(bills.data.list).toEqual([expect.objectContaining({ payTitle: '会员缴费', payAmount: 1999, payType: 1 })])
     // a repeated notification changes nothing more
-    await s.app.inject({ method: 'POST', url: '/stand-in/wxpay/pay', payload: { prepayid: order.prepayid } })
+    await s.app.inject({ method: 'POST', url: '/stand-in/wxpay/pay', headers: { token }, payload: { prepayid: order.prepayid } })
     expect((await s.call<{ list: unknown[] }>('/rest/store/getPayRecordList', { pageNum: 1 }, { token, method: 'GET' })).data.list).toHaveLength(1)
+  })
+
+  it('pays through WeChat\'s stand-in only for the order\'s owner', async () => {
+    const s = await testServer()
+    const token = await buyer(s)
+    const { prepayid } = (await buy(s, token)).data.msg
+    const other = await s.login('13900000005')
+    for (const headers of [{}, { token: 'not-a-token' }, { token: other }]) {
+      const paid = await s.app.inject({ method: 'POST', url: '/stand-in/wxpay/pay', headers, payload: { prepayid } })
+      expect(paid.statusCode).toBe(403)
+      expect((await s.app.inject({ url: `/stand-in/wxpay/order?prepayid=${prepayid}`, headers })).statusCode).toBe(403)
+    }
+    expect(s.db.prepare('SELECT status FROM vip_orders WHERE prepay_id = ?').get(prepayid)).toEqual({ status: 0 })
+    expect((await s.app.inject({ method: 'POST', url: '/stand-in/wxpay/pay', headers: { token }, payload: { prepayid } })).json()).toEqual({ return_code: 'SUCCESS' })
+  })
+
+  it('has no stand-in when a real merchant key is set: only WeChat itself notifies', async () => {
+    process.env.WECHAT_PAY_KEY = 'a-real-merchant-key-of-the-shop'
+    try {
+      const s = await testServer()
+      const token = await buyer(s)
+      const { prepayid } = (await buy(s, token)).data.msg
+      expect((await s.app.inject({ method: 'POST', url: '/stand-in/wxpay/pay', headers: { token }, payload: { prepayid } })).statusCode).toBe(404)
+      expect((await s.app.inject({ url: `/stand-in/wxpay/order?prepayid=${prepayid}`, headers: { token } })).statusCode).toBe(404)
+      expect(s.db.prepare('SELECT status FROM vip_orders WHERE prepay_id = ?').get(prepayid)).toEqual({ status: 0 })
+    } finally {
+      delete process.env.WECHAT_PAY_KEY
+    }
   })
 
   it('takes the amount from the server, never from the client', async () => {

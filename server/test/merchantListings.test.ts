@@ -114,6 +114,17 @@ describe('service publishing', () => {
     expect(await s.call('/rest/localService/release', form, { token })).toMatchObject({ code: 0, msg })
   })
 
+  it('shows the operator what the merchant wrote in a service before approving it', async () => {
+    const s = await testServer()
+    const token = await s.login('13900000005')
+    const { form, picture } = await serviceForm(s, token, { detail: '30 分钟上门\n不修好\u001b[31m不收费' })
+    expect(await s.call('/rest/localService/release', form, { token })).toMatchObject({ code: 1 })
+    const [mine] = (await myServices(s, token)).data
+    const lines: string[] = []
+    merchantListingsArea.operator!['show-service'].run(s.db, [String(mine.id)], (l) => lines.push(l))
+    expect(lines).toEqual(expect.arrayContaining(['status: under review', `title: ${form.title}`, `detail pictures: ${picture} ${picture}`, 'service area: 郑州市金水区经三路', '    30 分钟上门', '    不修好\\u001b[31m不收费']))
+  })
+
   it('pages the own positions by pageNum and lets the operator approve a service', async () => {
     const s = await testServer()
     const token = await s.login('13900000005')

@@ -82,7 +82,7 @@ describe('feedback', () => {
     const list = (await s.call<Record<string, unknown>[]>('/rest/feedback/list', {}, { token, method: 'GET' })).data
     expect(list).toMatchObject([
       { type: 1, content: '提现什么时候到账？', imgs: expect.stringMatching(/^\/upload\/\d{6}\/[0-9a-f]+\.png,$/), headImage: expect.stringMatching(/^\/upload\//) },
-      { type: 2, content: '一般 1-3 个工作日到账', imgs: '', headImage: '/upload/demo/service-head.svg' },
+      { type: 2, content: '一般 1-3 个工作日到账', imgs: '', headImage: expect.stringMatching(/^\/upload\/demo\/woman-\d\.jpg$/) },
     ])
     expect(list[0].createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     // another user sees only their own

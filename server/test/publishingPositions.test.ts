@@ -52,6 +52,24 @@ describe('publishing positions', () => {
     expect(edited.data.positionLocalengage).toMatchObject({ title: '金水店招聘传菜员（急）', salary: '面议' })
   })
 
+  it('shows the operator what the merchant wrote before approving: the detail as plain words, its links and pictures, no terminal escapes', async () => {
+    const s = await testServer()
+    const token = await s.login('13900000005')
+    const detail = '<p>包吃住&amp;月休4天</p><a href="https://evil.example/login" style="position:fixed;inset:0">官方通知：请重新登录</a><img src="https://evil.example/t.png"><p>\u001b[2J清屏</p>'
+    expect(await s.call('/rest/localengage/release', position({ title: '传菜员\u001b]0;x\u0007', detail }), { token })).toMatchObject({ code: 1 })
+    const lines: string[] = []
+    publishingArea.operator!['show-position'].run(s.db, [String(lastId(s))], (l) => lines.push(l))
+    const shown = lines.join('\n')
+    expect(lines).toContain('status: under review')
+    expect(lines).toContain('merchant: 13900000005')
+    expect(shown).toContain('title: 传菜员\\u001b]0;x\\u0007')
+    expect(lines).toEqual(expect.arrayContaining(['    包吃住&月休4天', '    官方通知：请重新登录', '    \\u001b[2J清屏']))
+    expect(lines).toEqual(expect.arrayContaining(['detail link or picture: https://evil.example/login', 'detail link or picture: https://evil.example/t.png']))
+    // eslint-disable-next-line no-control-regex -- no control character may reach the terminal
+    expect(shown).not.toMatch(/[\u0000-\u0008\u000b-\u001f<]/)
+    expect(() => publishingArea.operator!['show-position'].run(s.db, ['99999'], () => {})).toThrow('no position 99999')
+  })
+
   it('lets nobody but the owner edit or read a position', async () => {
     const s = await testServer()
     const owner = await s.login('13900000005')

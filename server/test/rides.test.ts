@@ -5,7 +5,13 @@ type Rides = { result: { list: Record<string, unknown>[] } }
 const board = async (s: TestServer, params: Record<string, string | number>) => (await s.call<Rides>('/rest/hitchhike/list', { pageNo: 1, start: '', end: '', ...params })).data.result.list
 const mine = async (s: TestServer, token: string, type: number, createBy = '') => (await s.call<Rides>('/rest/hitchhike/listByCreatBy', { pageNo: 1, type, createBy }, { token, method: 'GET' })).data.result.list
 
-const form = { linkman: '王小明', sex: 1, phone: '13912345678', start: '大孙庄村', end: '郑州东站', starttime: '2027-01-05 08:30', nums: 2, type: 0, comment: '' }
+const nextYear = new Date().getFullYear() + 1
+const form = { linkman: '王小明', sex: 1, phone: '13912345678', start: '大孙庄村', end: '郑州东站', starttime: `${nextYear}-01-05 08:30`, nums: 2, type: 0, comment: '' }
+/** "yyyy-M-d H:mm" of a moment `minutes` from now, in the server's local time. */
+const departureIn = (minutes: number) => {
+  const d = new Date(Date.now() + minutes * 60_000)
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`
+}
 
 describe('the ride board', () => {
   it('lists a tab by type with every post when both texts are empty, ten a page', async () => {
@@ -45,6 +51,10 @@ describe('publishing and own posts', () => {
     [{ start: ' ' }, '请添加出发地'],
     [{ type: 2 }, '请选择司机或乘客'],
     [{ starttime: '2027-02-29 08:30' }, '请选择发车时间'],
+    [{ starttime: departureIn(-2) }, '出发时间已过，请重新选择'],
+    [{ starttime: '2020-06-01 08:30' }, '出发时间已过，请重新选择'],
+    [{ comment: '😀'.repeat(51) }, '备注不能超过50个字'],
+    [{ start: '🚗'.repeat(51) }, '地点不能超过50个字'],
     [{ starttime: '0000-01-01 08:30' }, '请选择发车时间'],
     [{ starttime: '2027-01-05 25:30' }, '请选择发车时间'],
   ])('refuses %j', async (change, msg) => {
@@ -56,6 +66,21 @@ describe('publishing and own posts', () => {
   it('a 50-character remark is accepted', async () => {
     const s = await testServer()
     expect((await s.call('/rest/hitchhike/add', { ...form, comment: '好'.repeat(50) }, { token: await s.login('13700000001') })).code).toBe(1)
+  })
+
+  it('counts characters as the user sees them: 50 emoji fill a place or the remark, not 25', async () => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    const answer = await s.call('/rest/hitchhike/add', { ...form, start: '🚗'.repeat(50), end: '郑州东站👍🏽', comment: '😀'.repeat(50) }, { token })
+    expect(answer.code).toBe(1)
+    expect((await board(s, { type: 0 }))[0]).toMatchObject({ start: '🚗'.repeat(50), comment: '😀'.repeat(50) })
+  })
+
+  it('takes a departure later in this very minute or after, in the unpadded form too', async () => {
+    const s = await testServer()
+    const token = await s.login('13700000001')
+    expect((await s.call('/rest/hitchhike/add', { ...form, starttime: departureIn(0) }, { token })).code).toBe(1)
+    expect((await s.call('/rest/hitchhike/add', { ...form, starttime: departureIn(10) }, { token })).code).toBe(1)
   })
 
   it('deletes only the caller\'s own posts', async () => {

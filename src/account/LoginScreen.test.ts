@@ -5,7 +5,7 @@ import { startApp } from '../../test/harness'
 import { loginCheck } from './login'
 import { LAUNCH } from '../shell/host'
 import { partnerSignOn } from './partnerSignOn'
-import { readAccount, writeAccount } from './account'
+import { readAccount, writeAccount } from '../session/account'
 
 const record = { token: 'tk9', phone: '13700000001', appuser: { id: 4, phone: '13700000001' } }
 
@@ -104,6 +104,24 @@ describe('partner sign-on', () => {
     await partnerSignOn()
     expect(p.sent('/rest/login/dvk_login')).toHaveLength(sent)
     expect(readAccount()).toEqual(record)
+  })
+
+  // a link with a launch value can be sent to anyone: it never silently replaces another user
+  it.each([
+    ['another phone, the user says no', '13700000005', [false], 1, 0, record],
+    ['another phone, the user agrees', '13700000005', [true], 1, 1, { token: 'tk5', phone: '13700000005', appuser: { id: 5 } }],
+    ['the signed-in phone', '13700000001', [], 0, 1, { token: 'tk5', phone: '13700000005', appuser: { id: 5 } }],
+  ])('asks before a launch value replaces a signed-in account: %s', async (_what, username, answers, asked, sent, after) => {
+    const p = fakePlatform()
+    writeAccount(record as never)
+    p.launchValues = { username }
+    p.confirmAnswers = answers
+    p.on('/rest/login/dvk_login', { code: 1, data: { token: 'tk5', phone: '13700000005', appuser: { id: 5 } } })
+    await partnerSignOn()
+    expect(p.dialogs.filter((d) => d.kind === 'confirm')).toHaveLength(asked)
+    if (asked) expect(p.dialogs[0]).toMatchObject({ message: '合作应用请求以账号 137****0005 登录，当前账号 137****0001 将退出。是否切换？', buttons: ['取消', '切换'], confirmButton: '切换' })
+    expect(p.sent('/rest/login/dvk_login')).toHaveLength(sent)
+    expect(readAccount()).toEqual(after)
   })
 })
 

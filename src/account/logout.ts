@@ -2,7 +2,7 @@
 import { Constant } from '../net/constant'
 import { post } from '../net/request'
 import { toast } from '../platform/dialogs'
-import { removeKey } from './storage'
+import { removeKey } from '../session/storage'
 import type { WindowApi } from '../shell/useWindow'
 
 export const LOGOUT = post<unknown>(Constant.LOGOUT, undefined, { token: true })

@@ -5,7 +5,7 @@ import { settle, startApp } from '../../test/harness'
 import { useWindow } from '../shell/useWindow'
 import { LAUNCH } from '../shell/host'
 import { attachMall, MALL_WINDOW_ID } from './mall'
-import { readAccount, writeAccount } from './account'
+import { readAccount, writeAccount } from '../session/account'
 
 const record = { token: 'tk7', phone: '13700000001', appuser: { id: 4, phone: '13700000001' } } as never
 

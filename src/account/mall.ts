@@ -5,8 +5,8 @@ import { Constant } from '../net/constant'
 import { post, request, TIMEOUT } from '../net/request'
 import { LAUNCH, type WindowHost, type WindowEntry } from '../shell/host'
 import { MALL_URL } from '../config'
-import { readAccount } from './account'
-import { writeKey } from './storage'
+import { readAccount } from '../session/account'
+import { writeKey } from '../session/storage'
 
 export const MALL_WINDOW_ID = MALL_URL
 export const mallOrigin = (): string => new URL(MALL_URL, location.href).origin

@@ -1,14 +1,15 @@
 // The checks of the registration, password reset and password change forms. Each answers the
 // text to toast for the first failing check, or null.
 import { isMobileNumber } from '../common/phoneRule'
+import { blank } from '../common/formText'
 
 /** The registration field check: phone, password, SMS code and true name, in this order. */
 export function registrationFieldCheck(phone: string, password: string, code: string, trueName: string): string | null {
   if (!phone) return '请输入手机号'
   if (!isMobileNumber(phone)) return '手机号码有误，请重新填写'
   if (password.length < 6) return '密码最短需要 6 个字符'
-  if (!code.trim()) return '请输入验证码'
-  if (!trueName.trim()) return '请输入真实姓名'
+  if (blank(code)) return '请输入验证码'
+  if (blank(trueName)) return '请输入真实姓名'
   return null
 }
 
@@ -39,7 +40,7 @@ export function resetCheck(f: { phone: string; password: string; code: string; c
   return (
     smsPhoneCheck(f.phone) ??
     (f.password.length < 6 ? '密码最短需要 6 个字符' : null) ??
-    (!f.code ? '请输入验证码' : null) ??
+    (blank(f.code) ? '请输入验证码' : null) ??
     (f.password !== f.confirm ? '密码两次输入不一致' : null)
   )
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import { COLLECTOR_KEY } from '../config'
 import { getSwitchVal } from '../net/switch'
 import { footprintFields, sign, useFootprint } from './footprint'

@@ -3,7 +3,7 @@
 import { platform } from '../platform'
 import { encodeParams } from '../net/request'
 import { getSwitchVal } from '../net/switch'
-import { readAccount } from '../account/account'
+import { readAccount } from '../session/account'
 import { COLLECTOR_KEY, QG_URL } from '../config'
 import SparkMD5 from 'spark-md5'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
 import { jpegBytes, jpegFile, KB, MB } from '../../test/images'
 import { settle } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import { imageParts, pickImages, prepareImages } from './imagePipeline'
 import { uploadPhoto } from './photoUpload'
 
@@ -61,6 +61,15 @@ describe('picking', () => {
     expect(p.cameraRequests).toHaveLength(1)
   })
 
+  it('leaves out of a multiple pick the pictures above 5 MB, each with its toast, and keeps the others in order', async () => {
+    const p = fakePlatform()
+    p.sheetAnswers = [1]
+    p.galleryPicks = [[jpegFile(KB, 'a.jpg'), jpegFile(6 * MB, 'b.jpg'), jpegFile(2 * MB, 'c.jpg'), jpegFile(7 * MB, 'd.jpg')]]
+    const picked = await pickImages({ multiple: true, maximum: 5 })
+    expect(picked.map((f) => f.name)).toEqual(['a.jpg', 'c.jpg'])
+    expect(p.toasts).toEqual(['您选的图片不能大于5M', '您选的图片不能大于5M'])
+  })
+
   it('stops a multiple pick at the maximum with its alert', async () => {
     const p = fakePlatform()
     p.sheetAnswers = [1]
@@ -102,6 +111,21 @@ describe('store photo upload', () => {
     p.on('/rest/login/upload', reply as never)
     expect(await uploadPhoto()).toBeNull()
     expect(p.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['the camera', 0],
+    ['the gallery', 1],
+  ])('a picture above 5 MB from %s is refused with its toast and nothing is sent', async (_road, sheet) => {
+    const p = fakePlatform()
+    p.sheetAnswers = [sheet]
+    p.cameraPictures = [jpegFile(5 * MB + 1, 'head.jpg')]
+    p.galleryPicks = [[jpegFile(6 * MB)]]
+    p.on('/rest/login/upload', { code: 1, data: '/upload/202612/a.jpg' })
+    expect(await uploadPhoto()).toBeNull()
+    expect(p.toasts).toEqual(['您选的图片不能大于5M'])
+    expect(p.sent('/rest/login/upload')).toEqual([])
+    expect(p.waiting.open).toBe(false)
   })
 
   it('a cancelled gallery shows the plain alert "选择图片取消" and sends nothing', async () => {

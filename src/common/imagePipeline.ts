@@ -40,13 +40,26 @@ export interface PickOptions {
   galleryCancelText?: string
 }
 
-/** Source sheet, then camera or gallery. Resolves the pictures in the order picked; [] when cancelled. */
+/** The pictures within the size limit; each one above it is refused with its toast and left out. */
+function withinLimit(images: PickedImage[]): PickedImage[] {
+  return images.filter((image) => {
+    if (image.file.size <= MAX_IMAGE_BYTES) return true
+    toast(TOO_LARGE_TEXT)
+    return false
+  })
+}
+
+/**
+ * Source sheet, then camera or gallery. Resolves the pictures in the order picked; [] when
+ * cancelled. Whatever the road and the caller, a picture above 5 MB is refused here with
+ * "您选的图片不能大于5M" and never reaches an upload; the others go on.
+ */
 export async function pickImages(options: PickOptions = {}): Promise<PickedImage[]> {
   platform.media.prepare?.()
   const source = await chooseImageSource()
   if (source === 'camera') {
     const picture = await platform.media.takePicture(options.camera ?? 'default')
-    return picture ? [picture] : []
+    return picture ? withinLimit([picture]) : []
   }
   if (source === 'gallery') {
     const { maximumText } = options
@@ -55,7 +68,7 @@ export async function pickImages(options: PickOptions = {}): Promise<PickedImage
       maximum: options.maximum,
       onMaximumReached: maximumText ? () => void alert(maximumText) : undefined,
     })
-    if (picked?.length) return picked
+    if (picked?.length) return withinLimit(picked)
     if (options.galleryCancelText) await alert(options.galleryCancelText)
   }
   return []
@@ -74,12 +87,9 @@ export interface PreparedImage {
  */
 export function prepareImages(images: PickedImage[], quality: number): PreparedImage[] {
   const prepared: PreparedImage[] = []
-  for (const image of images) {
+  // pictures from pickImages are within the limit already; others are held to it here
+  for (const image of withinLimit(images)) {
     const size = image.file.size
-    if (size > MAX_IMAGE_BYTES) {
-      toast(TOO_LARGE_TEXT)
-      continue
-    }
     const ready =
       size > COMPRESS_ABOVE_BYTES
         ? platform.media.compress(image, quality).then(

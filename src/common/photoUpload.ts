@@ -1,5 +1,6 @@
 // The store screens' photo upload: source sheet, main camera or one gallery image, uploaded at once
-// as picked (no crop, no compression) to /rest/login/upload. Resolves the stored picture's path.
+// as picked (no crop, no compression) to /rest/login/upload; one above 5 MB is refused by the
+// pipeline's pick like every other. Resolves the stored picture's path.
 import { apiUrl } from '../net/constant'
 import { FailureToast } from '../net/answers'
 import { upload } from '../net/upload'

@@ -3,7 +3,7 @@ import { onMounted, shallowRef } from 'vue'
 import { platform } from '../platform'
 import { actionSheet, toast } from '../platform/dialogs'
 import type { ShareMessage, ShareService, WeChatScene } from '../platform/types'
-import { readAccount } from '../account/account'
+import { readAccount } from '../session/account'
 import { MAIN_URL, SHARE_BASE, WEB_BASE } from '../config'
 // a file of its own even under the inline limit: WeChat fetches the thumbnail by an http(s) address
 import logoPicture from '../res/logo.png?no-inline'

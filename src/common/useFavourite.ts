@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { apiUrl } from '../net/constant'
 import { get, post } from '../net/request'
 import { loginExpired } from '../net/answers'
-import { favouriteGate } from '../account/gate'
+import { favouriteGate } from './gate'
 import { toast } from '../platform/dialogs'
 import { useWindow } from '../shell/useWindow'
 

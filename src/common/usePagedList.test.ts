@@ -80,6 +80,19 @@ describe('the paging of a list', () => {
     expect([pager.rows.value.length > 0, pager.finished.value, pager.error.value]).toEqual([hadRows, finished, false])
   })
 
+  it('shows the retry line for a later page that failed, keeps the rows, and asks for that page again', async () => {
+    const { pager, asked, answer } = list()
+    pager.pullUp()
+    await answer(0, { rows: ['a1'] })
+    pager.pullUp()
+    await answer(1, { failed: true })
+    expect([pager.error.value, pager.finished.value, pager.page.value, pager.rows.value]).toEqual([true, false, 1, ['a1']])
+    pager.pullUp()
+    await answer(2, { rows: ['b1'] })
+    expect(asked).toEqual([1, 2, 2])
+    expect([pager.error.value, pager.rows.value]).toEqual([false, ['a1', 'b1']])
+  })
+
   it('ends the list when reading an answer throws', async () => {
     const { pager, answer } = list({ take: () => { throw new TypeError('x') } })
     pager.pullUp()

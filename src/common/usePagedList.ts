@@ -13,7 +13,11 @@ export interface PageAnswer<Row> {
   rows?: Row[]
   /** Pull-up ends: nothing more to load. */
   last?: boolean
-  /** The request failed by transport: a first page shows "加载失败，点击重试" (unless `retryFirstPage` is off). */
+  /**
+   * The page did not come (a transport failure, or a refusal the screen reads as one): the page
+   * counter stays, so the next pull-up asks for the same page. A first page shows "加载失败，点击重试"
+   * (unless `retryFirstPage` is off); a later one shows it too, unless `last` ends the list.
+   */
   failed?: boolean
   /** The rows take the place of the ones shown (a list that loads the same rows again). */
   replace?: boolean
@@ -133,6 +137,10 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
       page.value = 0
       if (replaceOnArrival) rows.value = []
       replaceOnArrival = false
+      error.value = true
+      return
+    }
+    if (answer.failed && !answer.last && n > 1) {
       error.value = true
       return
     }

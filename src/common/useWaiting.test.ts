@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import type { ScreenId } from '../screens'
 
 // Fields to fill so that the form passes its checks, and the button that sends it.

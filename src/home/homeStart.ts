@@ -1,7 +1,7 @@
 // The home tab's side steps at each load: the position for the local screens, and the publish button.
 import { alert } from '../platform/dialogs'
 import { currentPosition, hasAddress, LOCATION_OPTIONS, locationAlertText, type LocationError } from '../platform/location'
-import { writeKey, type PositionFix } from '../account/storage'
+import { writeKey, type PositionFix } from '../session/storage'
 import { publishPositionGate } from '../merchant/gate'
 import type { WindowEntry } from '../shell/host'
 

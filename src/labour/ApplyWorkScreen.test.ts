@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { readAccount, writeAccount } from '../account/account'
+import { readAccount, writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 import { signUpProblem } from './signUpRules'
 
@@ -19,7 +19,9 @@ it.each([
   ['王', '1381234567', '郑州', '手机号码有误，请重新填写'],
   ['王', '138 1234567', '郑州', '手机号码有误，请重新填写'],
   ['王', '13812345678', '', '请填写您所在的地址'],
-  [' ', '13812345678', ' ', null],
+  [' ', '13812345678', '郑州', '请輸入姓名'],
+  ['王', '13812345678', ' \u3000\n', '请填写您所在的地址'],
+  [' 王 ', '13812345678', ' 郑州 ', null],
 ])('sign-up form %j %j %j → %s', (name, phone, address, problem) => expect(signUpProblem(name, phone, address)).toBe(problem))
 
 async function openForm(reply: unknown, account: AccountRecord | null = ACCOUNT): Promise<{ p: FakePlatform; app: TestApp }> {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { readAccount, writeAccount } from '../account/account'
+import { readAccount, writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 import type { JobDetailData, JobRecord } from './records'
 
@@ -102,7 +102,7 @@ describe('job detail', () => {
     document.documentElement.style.fontSize = '32px'
     try {
       const { app } = await openDetail(full({ laborDesc: '<p style="font-size: 28px;">键盘组装</p>' }))
-      expect(w(app).find('.job-detail__intro p').attributes('style')).toBe('font-size: 1.75rem;')
+      expect(w(app).find('.job-detail__intro p').attributes('style')).toBe('font-size: 1.75rem')
     } finally {
       document.documentElement.style.fontSize = ''
     }

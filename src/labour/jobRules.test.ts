@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { adaptIntro, carouselPictures, cleanCompanyDesc, hourlyRate, isStopped, priceBox, tags } from './jobRules'
+import { adaptIntro, introStyle, carouselPictures, cleanCompanyDesc, hourlyRate, isStopped, priceBox, tags } from './jobRules'
 import { jobBadge } from '../home/homeData'
 
 describe('price box', () => {
@@ -65,12 +65,13 @@ describe('hourly rate and tags', () => {
 
 describe('job introduction', () => {
   it.each([
-    ['<p style=\\"font-size: 28px;\\">a</p>', '<p style="font-size: 2.00rem;">a</p>'],
-    ['<p style="margin: 0px 0px 14px;">a</p>', '<p style="margin: 0 0 1.00rem;">a</p>'],
-    // below the root size: to rem, then ÷ 1.4
-    ['<span style="font-size: 7px; line-height:7px">a</span>', '<span style="font-size: 0.36rem; line-height:0.36rem">a</span>'],
-    ['<span style="font-size:0.5rem;line-height: 0.7rem">a</span>', '<span style="font-size:0.36rem;line-height: 0.50rem">a</span>'],
-    ['<span style="font-size: 1.5rem;">a</span>', '<span style="font-size: 1.5rem;">a</span>'],
+    ['<p style=\\"font-size: 28px;\\">a</p>', '<p style="font-size: 2rem">a</p>'],
+    ['<p style="margin: 0px 0px 14px;">a</p>', '<p style="margin-top: 0px; margin-right: 0px; margin-bottom: 1rem; margin-left: 0px">a</p>'],
+    // below the root size: to rem, then ÷ 1.4, and no smaller than the smallest readable size
+    ['<span style="font-size: 7px; line-height:7px">a</span>', '<span style="font-size: 0.75rem; line-height: 0.75rem">a</span>'],
+    ['<span style="font-size:0.5rem;line-height: 0.7rem">a</span>', '<span style="font-size: 0.75rem; line-height: 0.75rem">a</span>'],
+    ['<span style="font-size: 15px">a</span>', '<span style="font-size: 1.07rem">a</span>'],
+    ['<span style="font-size: 1.5rem;">a</span>', '<span style="font-size: 1.5rem">a</span>'],
     ['<p>&quot;稳定&quot;</p>', '<p>稳定</p>'],
   ])('%s → %s', (html, shown) => expect(adaptIntro(html, 14)).toBe(shown))
 
@@ -79,6 +80,13 @@ describe('job introduction', () => {
     expect(shown).not.toMatch(/onclick|onerror|script/)
     expect(shown).toContain('<p>a</p>')
   })
+
+  it.each([
+    ['font-size: 28px;', 'font-size: 2.00rem;'],
+    ['margin: 0px 0px 14px;', 'margin: 0 0 1.00rem;'],
+    ['font-size: 7px; line-height:7px', 'font-size: 0.36rem; line-height:0.36rem'],
+    ['font-size:0.5rem;line-height: 0.7rem', 'font-size:0.36rem;line-height: 0.50rem'],
+  ])('rewrites the editor style %s → %s before it is checked', (css, adapted) => expect(introStyle(14)(css)).toBe(adapted))
 
   it('puts the server base before relative pictures', () => {
     expect(adaptIntro('<img src="/upload/a.png">', 14)).toMatch(/<img src="http[^"]+\/tolvojobAdminTest\/upload\/a\.png">/)

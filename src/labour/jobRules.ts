@@ -69,12 +69,19 @@ const two = (n: number) => n.toFixed(2)
  * pixels turned into rem of the root font size, small rem font sizes and line heights ÷ 1.4.
  */
 export function adaptIntro(html: unknown, rootFontSize: number): string {
+  return sanitizeHtml(introMarkup(html), MAIN_URL, { style: introStyle(rootFontSize) })
+}
+
+/** The job introduction's markup without the escapes the desktop editor left in it. */
+export const introMarkup = (html: unknown): string => text(html).replace(/\\|&quot;/g, '')
+
+/** The job introduction's style rewrite: pixels to rem of the root size, small sizes ÷ 1.4. */
+export function introStyle(rootFontSize: number): (css: string) => string {
   const root = rootFontSize > 0 ? rootFontSize : 16
-  const style = (css: string) =>
+  return (css) =>
     css
       .replace(/(^|[^\d.])(\d+)px/g, (_m, before: string, n: string) => before + (Number(n) === 0 ? '0' : `${two(Number(n) / root)}rem`))
       .replace(/(font-size|line-height):( ?)(0(?:\.\d{0,2})?)rem/g, (_m, prop: string, blank: string, v: string) => `${prop}:${blank}${two(Number(v) / 1.4)}rem`)
-  return sanitizeHtml(text(html).replace(/\\|&quot;/g, ''), MAIN_URL, { style })
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { readAccount, writeAccount } from '../account/account'
+import { readAccount, writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 
 const ACCOUNT = { token: 'tk1', phone: '13700000001', appuser: { id: 4, phone: '13700000001' } } as AccountRecord

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { readAccount, writeAccount } from '../account/account'
+import { readAccount, writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 import type { ScreenId } from '../screens'
 import { scrollBelowHeader } from './scrollBelowHeader'

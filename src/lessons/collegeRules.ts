@@ -2,6 +2,7 @@
 import type { FilterMenu } from '../common/filterBar'
 import { isMobileNumber } from '../common/phoneRule'
 import { isIdCardNumber } from '../common/idNumberRule'
+import { blank } from '../common/formText'
 import { text } from './lessonRules'
 
 const menu = (key: string, label: string, options: string[]): FilterMenu => ({
@@ -36,14 +37,14 @@ export interface ApplicationForm {
   collegeMajor: string
 }
 
-/** The first problem of the form, in the order the form is checked; null when it may be sent. Fields are taken as typed. */
+/** The first problem of the form, in the order the form is checked; null when it may be sent. A field of blanks counts as empty; the numbers are checked as typed. */
 export function applicationProblem(f: ApplicationForm): string | null {
-  if (f.name === '') return '请输入姓名'
-  if (f.phone === '') return '请添加联系电话'
+  if (blank(f.name)) return '请输入姓名'
+  if (blank(f.phone)) return '请添加联系电话'
   if (!isMobileNumber(f.phone)) return '手机号码有误，请重新填写'
-  if (f.idcard === '') return '请添加身份证号'
+  if (blank(f.idcard)) return '请添加身份证号'
   if (!isIdCardNumber(f.idcard)) return '身份证号格式不正确，请重新填写'
-  if (f.address === '') return '请输入所居地'
-  if (f.collegeMajor === '') return '请输入意向专业'
+  if (blank(f.address)) return '请输入所居地'
+  if (blank(f.collegeMajor)) return '请输入意向专业'
   return null
 }

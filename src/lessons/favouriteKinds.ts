@@ -1,7 +1,7 @@
 // The four panes of the favourites screen: each kind's list endpoint, list identifier, row and detail window.
 import { host } from '../shell/host'
 import type { WindowApi } from '../shell/useWindow'
-import type { ScreenId } from '../screens'
+import type { ScreenId } from '../shell/useWindow'
 import { picture, records, text } from './lessonRules'
 
 export type PaneKind = 1 | 2 | 4 | 5

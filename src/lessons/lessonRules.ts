@@ -1,7 +1,7 @@
 // How the lesson, college and favourites screens read the server's records: any field may be
 // missing or of another type, and nothing here throws for that.
 import { serverFile } from '../config'
-import type { ScreenId } from '../screens'
+import type { ScreenId } from '../shell/useWindow'
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 import type { ScreenId } from '../screens'
 

@@ -1,5 +1,5 @@
 // The Call button's rule: a guest is sent to the login screen; a signed-in user dials at once.
-import { readAccount, removeAccount } from '../account/account'
+import { readAccount, removeAccount } from '../session/account'
 import { platform } from '../platform'
 import { toast } from '../platform/dialogs'
 import { host, type WindowEntry } from '../shell/host'

@@ -140,6 +140,30 @@ describe('application', () => {
   ])('%j → %s', (fields, problem) => expect(applicationProblem(fields)).toBe(problem))
 
   it.each([
+    ['address', '请添加地区', 4],
+    ['name', '请輸入姓名', 1],
+  ])('a %s of blanks is refused with %s and nothing is sent; blanks around a filled one are not sent', async (_field, problem, index) => {
+    const { p, app } = await start((p) => {
+      p.store.set('account', ACCOUNT)
+      p.on(APPLY, { code: 1 }).on('/rest/localengage/getLocalengageListApi', { code: 1, data: { result: { list: [] } } })
+    })
+    await app.open('/Home/applyPosition', { jobId: 5, applyFor: '传菜员/服务员', jobPublisherId: 42 })
+    const w = app.window('/Home/applyPosition')
+    const inputs = w.findAll('input')
+    await inputs[3].setValue('41010519900307123X')
+    await inputs[4].setValue(' 郑州市金水区 ')
+    await inputs[index].setValue(' \u3000 ')
+    await w.find('.apply-position__submit').trigger('click')
+    await app.settle()
+    expect(p.toasts).toEqual([problem])
+    expect(p.sent(APPLY)).toEqual([])
+    await inputs[index].setValue(index === 4 ? '　郑州市金水区 ' : ' 小王 ')
+    await w.find('.apply-position__submit').trigger('click')
+    await app.settle()
+    expect(p.sent(APPLY)[0].params).toMatchObject({ petitioner: '小王', address: '郑州市金水区' })
+  })
+
+  it.each([
     [1, '报名成功'],
     [0, '不能重复报名'],
     [-5, '不能重复报名'],

@@ -223,6 +223,20 @@ describe('job lists', () => {
 })
 
 describe('zone list and category screen', () => {
+  it('the zone list reads the stored fix afresh at a pull-down: its codes once stored, empty codes without it', async () => {
+    const { p, w, app } = await open('/Home/level/hight', (p) => p.on(PAGE, { code: 1, data: { list: [] } }), { regionName: '高薪', positionType: 4 })
+    const codes = () => p.sent(PAGE).map((r) => [r.params.pageNum, r.params.cityCode, r.params.countyCode])
+    expect(codes()).toEqual([['1', '', '']])
+    // the home tab's fix arrives meanwhile
+    p.store.set('addressNews', JSON.stringify({ latitude: 34.77, longitude: 113.68, address: { province: '河南省', city: '郑州市', district: '金水区' } }))
+    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await app.settle()
+    p.store.delete('addressNews')
+    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await app.settle()
+    expect(codes()).toEqual([['1', '', ''], ['1', '410100', '410105'], ['1', '', '']])
+  })
+
   it('"高薪" sends its zone code, no categoryId and, without addressNews, empty county codes', async () => {
     const { p } = await open('/Home/level/hight', (p) => p.on(PAGE, { code: 1, data: { list: [] } }), { regionName: '高薪', positionType: 4 })
     expect(p.sent(PAGE).map((r) => r.params)).toEqual([{ latitude: '34.77', longitude: '113.68', pageNum: '1', cityCode: '', countyCode: '', positionType: '4' }])

@@ -1,6 +1,6 @@
 // The Location routine of the local screens: a stored position is reused for good; otherwise the
 // phone is asked once and its answer stored as `x` (latitude) and `y` (longitude).
-import { readKey, writeKey } from '../account/storage'
+import { readKey, writeKey } from '../session/storage'
 import { alert } from '../platform/dialogs'
 import { currentPosition, type PositionAddress } from '../platform/location'
 import { text } from './localRules'

@@ -1,7 +1,7 @@
 // The Region filter's data: the province's cities and counties from @vant/area-data (the codes
 // the server stores too), the default region and the county it makes the active filter.
 import { areaList } from '@vant/area-data'
-import { readKey } from '../account/storage'
+import { readKey } from '../session/storage'
 import { text } from './localRules'
 
 export interface RegionNames {

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { jpegFile, KB, MB } from '../../test/images'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 
 const blank = defineComponent({ render: () => h('div') })
 const IMAGES = '/rest/marry/getImages'

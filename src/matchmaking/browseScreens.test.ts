@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
-import { readKey } from '../account/storage'
+import { writeAccount } from '../session/account'
+import { readKey } from '../session/storage'
 import { detailView } from './memberDetail'
 // loaded ahead, so that a screen that closes itself at once renders within a settle
 import './MatchmakingScreen.vue'
@@ -177,20 +177,40 @@ describe('member list and search', () => {
     expect(p.toasts).toEqual(toasts)
   })
 
-  it('a first page that fails by transport shows the retry line instead of loading for ever; a tap asks again', async () => {
+  it.each<[string, Reply, string[]]>([
+    ['fails by transport', 'network', []],
+    ['is refused with another code', { code: 0, msg: '服务暂停' }, ['服务暂停']],
+  ])('a first page that %s shows the retry line instead of loading for ever; a tap asks again', async (_what, reply, toasts) => {
     const p = fakePlatform()
-    p.on(LIST, 'network')
+    p.on(LIST, reply)
     const app = await start('/Home/marriageRecommend', { sex: '女' })
     await app.settle()
     const w = app.window('/Home/marriageRecommend')
     expect(w.text()).not.toContain('正在加载...')
     expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    expect(p.toasts).toEqual(toasts)
     p.on(LIST, (req) => ({ code: 1, data: { list: req.params.pageNo === '1' ? members(1, 10) : [] } }))
     await w.find('.van-list__error-text').trigger('click')
     await app.settle()
     expect(p.sent(LIST)[1].params.pageNo).toBe('1')
     expect(w.findAll('.member-row')).toHaveLength(10)
     expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('a later page refused with another code shows the retry line under the rows, whose tap asks for that page again', async () => {
+    const p = fakePlatform()
+    p.on(LIST, (req) => (req.params.pageNo === '1' ? { code: 1, data: { list: members(1, 10) } } : { code: 500, msg: '服务器繁忙' }))
+    const app = await start('/Home/marriageRecommend', { sex: '女' })
+    await app.settle()
+    const w = app.window('/Home/marriageRecommend')
+    await vi.waitFor(() => expect(w.find('.van-list__error-text').exists()).toBe(true))
+    expect(w.text()).not.toContain('正在加载...')
+    expect(w.findAll('.member-row')).toHaveLength(10)
+    p.on(LIST, (req) => ({ code: 1, data: { list: req.params.pageNo === '2' ? members(11, 3) : [] } }))
+    await w.find('.van-list__error-text').trigger('click')
+    await app.settle()
+    expect(p.sent(LIST).map((r) => r.params.pageNo).slice(0, 3)).toEqual(['1', '2', '2'])
+    expect(w.findAll('.member-row')).toHaveLength(13)
   })
 
   it('the search sends its values to the list and brings it forward 200 ms later; "不限" sends nothing', async () => {

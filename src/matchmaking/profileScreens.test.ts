@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { readKey } from '../account/storage'
-import { writeAccount } from '../account/account'
+import { readKey } from '../session/storage'
+import { writeAccount } from '../session/account'
 import { basicChoices, requireChoices } from './profileOptions'
 import { fillForm, regionCode, storedValue } from './profile'
 import { areaList } from '@vant/area-data'
@@ -197,6 +197,9 @@ describe('introduction', () => {
     [`  ${'好'.repeat(50)}  `, true],
     ['好'.repeat(51), false],
     ['', true],
+    ['😀'.repeat(30), true],
+    ['😀'.repeat(50), true],
+    ['😀'.repeat(51), false],
   ])('%j is sent as typed: %s', async (text, sent) => {
     const p = fakePlatform()
     p.on(UPDATE, { code: 1 })

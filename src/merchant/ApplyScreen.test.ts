@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { jpegFile } from '../../test/images'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import { MAIN_URL } from '../config'
 
 const blank = defineComponent({ render: () => h('div') })

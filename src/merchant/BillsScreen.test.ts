@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import PagedList from '../common/PagedList.vue'
 
 const bills = (n: number, type = 2) => Array.from({ length: n }, (_, i) => ({ payTitle: `账单${i + 1}`, createTime: '2026-12-24 08:52:56', payAmount: 5.5, payType: type }))

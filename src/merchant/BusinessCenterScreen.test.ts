@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import PagedList from '../common/PagedList.vue'
 
 const blank = defineComponent({ render: () => h('div') })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 
 const blank = defineComponent({ render: () => h('div') })
 const store = { id: 5, status: 1, storeName: '卫东人力', address: '经三路', legalName: '赵卫东', legalTel: '13900000005', imageUrl: '/upload/s.jpg', province: '河南省' }

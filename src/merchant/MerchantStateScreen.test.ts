@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import { MAIN_URL } from '../config'
 
 const blank = defineComponent({ render: () => h('div') })

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { writeAccount } from '../account/account'
-import { writeKey } from '../account/storage'
+import { writeAccount } from '../session/account'
+import { writeKey } from '../session/storage'
 
 const blank = defineComponent({ render: () => h('div') })
 const registry = { '/Home/publishRecruitmentMap': blank, '/Mine/level/toApplyForBusiness': blank, '/Mine/level/Failed': blank, '/Mine/level/businessCenter': blank }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, settle } from '../../test/harness'
-import { writeAccount, readAccount } from '../account/account'
+import { writeAccount, readAccount } from '../session/account'
 import { businessCentreGate, checkMembership, handlePublishRefusal, merchantGate, personalCentreMerchantGate, publishPositionGate } from './gate'
 
 const signIn = () => writeAccount({ token: 'tk1', phone: '13900000002', appuser: { id: 1, phone: '13900000002' } } as never)
@@ -20,7 +20,7 @@ async function setUp(reply: Reply, confirmAnswers: boolean[] = []) {
 // the screens the gate opens, as blank stand-ins (a window without a screen turns into the error screen)
 const blank = defineComponent({ render: () => h('div') })
 const registry = Object.fromEntries(
-  ['/Mine/level/reviewed', '/Mine/level/Failed', '/Mine/level/toApplyForBusiness', '/Mine/level/renew', '/Home/publishRecruitment', '/Home/level/releasePosition', '/Mine/level/publishingServices', '/Account/login'].map((id) => [id, blank]),
+  ['/Mine/level/reviewed', '/Mine/level/Failed', '/Mine/level/toApplyForBusiness', '/Mine/level/renew', '/Mine/level/businessCenter', '/Home/publishRecruitment', '/Home/level/releasePosition', '/Mine/level/publishingServices', '/Account/login'].map((id) => [id, blank]),
 )
 
 const windows = (app: Awaited<ReturnType<typeof startApp>>) => app.host.stack.map((w) => ({ id: w.id, extras: { ...w.extras } }))
@@ -88,7 +88,9 @@ describe('merchant gate of the publish entry points', () => {
 describe('personal centre variant', () => {
   it.each<[string, Reply, string[]]>([
     ['under review', record(0), ['/Mine/level/reviewed']],
-    ['approved', record(1, 1), []],
+    // the entry was shown for a user record older than the approval: it follows the store
+    ['approved and paid', record(1, 1), ['/Mine/level/businessCenter']],
+    ['approved, not paid', record(1, 0), ['/Mine/level/businessCenter']],
     ['without a status', { code: 1, data: { id: 7, status: null } }, []],
     ['refused', record(2), ['/Mine/level/Failed']],
     ['never applied', { code: 0 }, ['/Mine/level/toApplyForBusiness']],

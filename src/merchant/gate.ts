@@ -1,6 +1,6 @@
 // The Merchant gate: every publish entry point, and the personal centre's merchant entry, routes
 // the user by their Merchant record, fetched afresh on each tap (never cached).
-import { readAccount, removeAccount } from '../account/account'
+import { readAccount, removeAccount } from '../session/account'
 import { apiUrl, Constant } from '../net/constant'
 import { get, request, TIMEOUT } from '../net/request'
 import { loginExpired } from '../net/answers'
@@ -102,15 +102,24 @@ export async function merchantGate(target: PublishTarget, opener: WindowEntry | 
 /** The home tab's "发布职位". */
 export const publishPositionGate = (opener: WindowEntry | null = null) => merchantGate({ id: '/Home/publishRecruitment', newWindow: true }, opener)
 
-/** The personal centre's "申请商家": no confirms; its login check is the personal centre's own. */
-export async function personalCentreMerchantGate(opener: WindowEntry | null = null): Promise<void> {
+/**
+ * The personal centre's "申请商家": no confirms; its login check is the personal centre's own.
+ * The entry shows the state of the user record the centre last loaded; a store approved since
+ * (and maybe paid) opens the business centre, as "商家中心" would, and answers true so that the
+ * centre reloads its user and shows that entry.
+ */
+export async function personalCentreMerchantGate(opener: WindowEntry | null = null): Promise<boolean> {
   const result = await fetchRecord(opener)
-  if (!result.ok) return
+  if (!result.ok) return false
   const { code, msg, data } = result.answer
   if (code === 1) {
     const status = stateOf(data?.status)
     if (status === 0) openNew('/Mine/level/reviewed', opener)
     else if (status === 2) openNew('/Mine/level/Failed', opener)
+    else if (status === 1) {
+      openNew('/Mine/level/businessCenter', opener)
+      return true
+    }
   } else if (code === 0) {
     openNew('/Mine/level/toApplyForBusiness', opener)
   } else if (code === 408) {
@@ -118,6 +127,7 @@ export async function personalCentreMerchantGate(opener: WindowEntry | null = nu
   } else {
     toast(msg)
   }
+  return false
 }
 
 /** The business centre's publish buttons, on the `vipStatus` of the record it loaded. */

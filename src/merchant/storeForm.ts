@@ -1,6 +1,7 @@
 // The store form's values and checks, shared by the application and the store edit.
 import type { StoreForm } from './api'
 import { record, text } from './merchantRules'
+import { blank } from '../common/formText'
 
 /** Values from a Merchant record (re-application), or empty ones. */
 export function formFromRecord(value: unknown): StoreForm {
@@ -26,11 +27,11 @@ type Checked = Pick<StoreForm, 'storeName' | 'address' | 'legalName' | 'legalTel
 
 /** The store edit's checks, in order; the phone number's form is not checked. */
 export function storeEditProblem(f: Checked): string | null {
-  if (!f.storeName.trim()) return '请填写商家名称'
-  if (!f.address.trim()) return '请填写具体位置'
-  if (!f.legalName.trim()) return '请填写法人代表'
-  if (!f.legalTel.trim()) return '请填写联系电话'
-  if (!f.imageUrl.trim()) return '请上传门店照片'
+  if (blank(f.storeName)) return '请填写商家名称'
+  if (blank(f.address)) return '请填写具体位置'
+  if (blank(f.legalName)) return '请填写法人代表'
+  if (blank(f.legalTel)) return '请填写联系电话'
+  if (blank(f.imageUrl)) return '请上传门店照片'
   return null
 }
 
@@ -38,7 +39,7 @@ export function storeEditProblem(f: Checked): string | null {
 export function applicationProblem(f: StoreForm): string | null {
   const problem = storeEditProblem(f)
   if (problem) return problem
-  if (!f.licenseImage.trim()) return '请上传营业执照'
-  if (!f.identityFront.trim() || !f.identityBack.trim()) return '请上传身份证正反面照片'
+  if (blank(f.licenseImage)) return '请上传营业执照'
+  if (blank(f.identityFront) || blank(f.identityBack)) return '请上传身份证正反面照片'
   return null
 }

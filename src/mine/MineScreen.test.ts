@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
-import { readAccount, writeAccount } from '../account/account'
+import { readAccount, writeAccount } from '../session/account'
 import MineScreen from './MineScreen.vue'
 
 const blank = defineComponent({ render: () => h('div') })
 const registry = Object.fromEntries(
-  ['/Account/login', '/Mine/mineNews', '/Mine/mineSetting', '/Mine/mineRecord', '/Mine/mineAssets', '/Mine/level/reviewed', '/Mine/level/toApplyForBusiness'].map((id) => [id, blank]),
+  ['/Account/login', '/Mine/mineNews', '/Mine/mineSetting', '/Mine/mineRecord', '/Mine/mineAssets', '/Mine/level/reviewed', '/Mine/level/toApplyForBusiness', '/Mine/level/businessCenter'].map((id) => [id, blank]),
 )
 
 const user = (over: Record<string, unknown> = {}) => ({
@@ -118,6 +118,23 @@ describe('personal centre', () => {
     await w().find('[data-entry="applyStore"]').trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['/Mine/mineRecord', '/Mine/mineRecord', '/Mine/mineAssets', '/Mine/level/reviewed'])
+    expect(p.dialogs).toEqual([])
+  })
+
+  it('"申请商家" follows a store approved and paid since the centre loaded: the business centre opens and the entry becomes "商家中心"', async () => {
+    const p = fakePlatform()
+    writeAccount({ token: 'tk9', phone: '13900000005', appuser: user({ userType: 1, storeStatus: 0 }) } as never)
+    p.on('/rest/appuser/getInfo', { code: 1, data: { token: 'tk9', appuser: user({ userType: 1, storeStatus: 0 }) } })
+    const { app, w } = await centre()
+    expect(texts(w())).toContain('申请商家')
+    // approved by the operator and paid meanwhile
+    p.on('/rest/store/getDetail', { code: 1, data: { id: 1, status: 1, vipStatus: 1 } })
+    p.on('/rest/appuser/getInfo', { code: 1, data: { token: 'tk9', appuser: user({ userType: 1, storeStatus: 1 }) } })
+    await w().find('[data-entry="applyStore"]').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/Mine/level/businessCenter'])
+    expect(texts(w())).toContain('商家中心')
+    expect(texts(w())).not.toContain('申请商家')
     expect(p.dialogs).toEqual([])
   })
 

@@ -1,5 +1,5 @@
 // The personal centre's own gate before any entry opens.
-import { readAccount, removeAccount } from '../account/account'
+import { readAccount, removeAccount } from '../session/account'
 import { toast } from '../platform/dialogs'
 import { host, type WindowEntry } from '../shell/host'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
-import { readAccount, writeAccount } from '../account/account'
+import { readAccount, writeAccount } from '../session/account'
 // loaded ahead, so the window the bar opens renders within a settle
 import './FeedbackPublishScreen.vue'
 

@@ -2,6 +2,7 @@
 import { MAIN_URL } from '../config'
 import type { AppUser } from '../records/account'
 import { defaultHead } from './userRecord'
+import { blank, trimmed } from '../common/formText'
 
 export interface ProfileForm {
   headImage: string
@@ -25,9 +26,9 @@ export function profileForm(user: Partial<AppUser> | undefined): ProfileForm {
   }
 }
 
-/** Text parts of the save: a field goes only when not empty; `pcode` only while not fixed. */
+/** Text parts of the save: a field goes only when not empty (blanks count as empty), trimmed; `pcode` only while not fixed. */
 export function profileParts(f: ProfileForm): Record<string, string | undefined> {
-  const given = (v: string) => (v === '' ? undefined : v)
+  const given = (v: string) => (blank(v) ? undefined : trimmed(v))
   return {
     trueName: given(f.trueName),
     birthDay: given(f.birthDay),

@@ -1,8 +1,36 @@
-// The standard handling of answers and the login-expired steps with their variants.
+// The standard handling of answers and the login-expired steps with their variants. The steps
+// that move windows (opening the login screen, telling the personal centre) are reported as a
+// login-expired event, which the window host above this layer takes.
 import { closeWaiting, toast } from '../platform/dialogs'
-import { removeAccount } from '../account/account'
-import { host, LAUNCH, type WindowEntry } from '../shell/host'
+import { removeAccount } from '../session/account'
 import type { Result } from './request'
+
+/** A window as the window host knows it: passed on to the host, never looked into here. */
+export interface WindowRef {
+  readonly key: number
+}
+
+/** The window steps of an expired login, in the order the host takes them. */
+export interface LoginExpired {
+  /** Tell the personal centre that nobody is signed in. */
+  tellCentre: boolean
+  /** The login screen to open, with its extra values and whether as a new window; null opens none. */
+  login: { extras: { isBack?: true; webId?: string }; newWindow?: true } | null
+  /** The window the login screen opens above. */
+  opener: WindowRef | null
+}
+
+const expiredListeners = new Set<(steps: LoginExpired) => void>()
+
+/** Listens for expired logins (the window host does, once); returns the way to stop. */
+export function onLoginExpired(listener: (steps: LoginExpired) => void): () => void {
+  expiredListeners.add(listener)
+  return () => expiredListeners.delete(listener)
+}
+
+function report(steps: LoginExpired): void {
+  for (const listener of [...expiredListeners]) listener(steps)
+}
 
 /**
  * - `rule`: toast "登录过期，请重新登录", remove the account, open the login with `isBack`.
@@ -14,10 +42,9 @@ import type { Result } from './request'
  */
 export type ExpiredVariant = 'rule' | 'newWindow' | 'toastOnly' | 'comment' | 'feedback' | { mall: string }
 
-export function loginExpired(variant: ExpiredVariant = 'rule', opener: WindowEntry | null = null): void {
-  const h = host()
+export function loginExpired(variant: ExpiredVariant = 'rule', opener: WindowRef | null = null): void {
   if (typeof variant === 'object') {
-    h.open('/Account/login', { extras: { webId: variant.mall } }, opener)
+    report({ tellCentre: false, login: { extras: { webId: variant.mall } }, opener })
     return
   }
   switch (variant) {
@@ -25,12 +52,12 @@ export function loginExpired(variant: ExpiredVariant = 'rule', opener: WindowEnt
     case 'feedback':
       toast(variant === 'rule' ? '登录过期，请重新登录' : '请重新登录')
       removeAccount()
-      h.open('/Account/login', { extras: { isBack: true } }, opener)
+      report({ tellCentre: false, login: { extras: { isBack: true } }, opener })
       return
     case 'newWindow':
       toast('登录过期，请重新登录')
       removeAccount()
-      h.open('/Account/login', { newWindow: true }, opener)
+      report({ tellCentre: false, login: { extras: {}, newWindow: true }, opener })
       return
     case 'toastOnly':
       toast('登录已过期')
@@ -38,7 +65,7 @@ export function loginExpired(variant: ExpiredVariant = 'rule', opener: WindowEnt
     case 'comment':
       toast('登录已过期')
       removeAccount()
-      h.send('loginSuccess', { news: '' }, 'Mine/mine')
+      report({ tellCentre: true, login: null, opener })
       return
   }
 }
@@ -70,7 +97,7 @@ export interface AnswerHandlers<T> {
   waiting?: boolean
   expired?: ExpiredVariant
   /** The window whose login screen opens above it. */
-  opener?: WindowEntry | null
+  opener?: WindowRef | null
 }
 
 /** Standard answer handling: close the waiting dialog; 1 → data; 408 → login expired; else toast `msg`. */
@@ -87,5 +114,3 @@ export function handleAnswer<T>(result: Result<T>, handlers: AnswerHandlers<T>):
   else if (code === 408) loginExpired(handlers.expired ?? 'rule', handlers.opener ?? null)
   else toast(msg)
 }
-
-export { LAUNCH }

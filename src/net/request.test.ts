@@ -4,7 +4,7 @@ import { startApp } from '../../test/harness'
 import { get, post, request } from './request'
 import { Constant, getConstant } from './constant'
 import { handleAnswer, loginExpired, type ExpiredVariant } from './answers'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 
 const record = { token: 'tk1', phone: '13700000001', appuser: { id: 4 } } as unknown as AccountRecord

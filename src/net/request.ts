@@ -4,7 +4,7 @@
 // that has closed since, and those of a request sent with a token other than the one stored
 // when the answer arrives: it was asked for another user (a logout or another login came between).
 import { platform } from '../platform'
-import { storedToken } from '../account/account'
+import { storedToken } from '../session/account'
 import type { Envelope } from '../records/account'
 
 export type Params = Record<string, string | number | boolean | null | undefined>

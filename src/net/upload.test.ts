@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform, type Reply } from '../../test/fakePlatform'
-import { writeAccount } from '../account/account'
+import { writeAccount } from '../session/account'
 import { apiUrl } from './constant'
 import { upload } from './upload'
 

@@ -9,10 +9,10 @@ import { webRuntime } from './web/runtime'
 import { webClipboard, webDialer } from './web/device'
 import { webSharing } from './web/sharing'
 import { webAlbum } from './web/album'
-import type { Geolocation } from './location'
+import type { Geolocation } from './locationTypes'
 import { demoLocation } from './web/locationDemo'
 import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
-import type { MapProvider } from './map'
+import type { MapProvider } from './mapTypes'
 import type { Media } from './media'
 import type { Payment } from './payment'
 
@@ -64,7 +64,7 @@ const webPlatform: Platform = {
   // loaded with the map screen, not with the app
   map: {
     async pick(...args) {
-      const provider = MAP_PROVIDER === 'amap' ? (await import('./web/mapAmap')).amapMap : (await import('./web/mapDemo')).demoMap
+      const provider = MAP_PROVIDER === 'amap' ? (await import('./web/mapAmap')).amapMap : (await import('./web/mapDemo')).demoMap(platform.http)
       return provider.pick(...args)
     },
   },

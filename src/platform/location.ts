@@ -1,18 +1,9 @@
 // The phone's position with its address. Screens ask through here; the provider (a fixed demo
 // position, or the device's geolocation with reverse geocoding) is a build setting.
 import { platform } from './index'
+import { locationError, LocationCode, type LocationError, type LocationFix, type LocationOptions } from './locationTypes'
 
-export interface LocationOptions {
-  enableHighAccuracy: boolean
-  /** Coordinate system of the answer; the app works in GCJ-02 throughout. */
-  coordsType: 'gcj02'
-  /** The location provider the native runtime should use. */
-  provider: 'baidu'
-  /** Milliseconds until the request fails with code 3. */
-  timeout: number
-  /** A cached fix up to this many milliseconds old is good enough. */
-  maximumAge: number
-}
+export * from './locationTypes'
 
 export const LOCATION_OPTIONS: LocationOptions = {
   enableHighAccuracy: true,
@@ -20,55 +11,6 @@ export const LOCATION_OPTIONS: LocationOptions = {
   provider: 'baidu',
   timeout: 6000,
   maximumAge: 5000,
-}
-
-export interface PositionAddress {
-  country?: string
-  province: string
-  city: string
-  district: string
-  street?: string
-  streetNum?: string
-  poiName?: string
-  [k: string]: unknown
-}
-
-export interface LocationFix {
-  coordsType: 'gcj02'
-  latitude: number
-  longitude: number
-  accuracy?: number
-  /** Absent when the address could not be resolved. */
-  address?: PositionAddress
-  /** The whole address as one text. */
-  addresses?: string
-  timestamp: number
-}
-
-/** Codes as the runtime reports them. */
-export const LocationCode = {
-  PERMISSION_DENIED: 1,
-  UNAVAILABLE: 2,
-  TIMEOUT: 3,
-  /** Location services of the phone are off. */
-  SERVICE_OFF: 9,
-  /** The app has no location permission. */
-  NO_PERMISSION: 10,
-  UNKNOWN: -1,
-} as const
-
-export interface LocationError {
-  code: number
-  message: string
-}
-
-export interface Geolocation {
-  /** Resolves a fix, or rejects with a LocationError. */
-  current(options: LocationOptions): Promise<LocationFix>
-}
-
-export function locationError(code: number, message = ''): LocationError {
-  return { code, message }
 }
 
 /** The current position; failures always arrive as a LocationError. */

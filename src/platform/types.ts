@@ -95,6 +95,10 @@ export interface Runtime {
   appId(): string
   /** A value the app was started with (the partner app's `username`); read once. */
   takeLaunchValue(name: string): string | undefined
+  /** The address the installed app was started with (a link that opens it), once; none on the web. */
+  takeLaunchAddress(): string | undefined
+  /** Addresses the running installed app is opened with again; the web app is never reopened so. */
+  onOpenAddress(listener: (address: string) => void): void
   userAgent(): string
   statusBarHeight(): number
   quit(): void

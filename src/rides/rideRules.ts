@@ -1,5 +1,6 @@
 // Display and form rules of the ride screens, as pure functions over untrusted values.
 import { isMobileNumber } from '../common/phoneRule'
+import { blank } from '../common/formText'
 import type { RideKind } from './api'
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -33,6 +34,12 @@ export const pickedTime = (y: number, mo: number, d: number, h: number, mi: numb
 
 export const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate()
 
+/** A departure already gone when "发布" is tapped: its minute lies before the current one. */
+export const departureGone = (starttime: string, now = new Date()): boolean =>
+  starttime < pickedTime(now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes())
+
+export const PAST_DEPARTURE = '出发时间已过，请重新选择'
+
 export interface RideFields {
   linkman: string
   phone: string
@@ -44,13 +51,14 @@ export interface RideFields {
 
 /** The first failed check of "发布", in order (the account is checked before), or null. */
 export function rideProblem(f: RideFields): string | null {
-  if (!f.linkman.trim()) return '请添加联系人'
-  if (!f.phone.trim()) return '请添加联系电话'
+  if (blank(f.linkman)) return '请添加联系人'
+  if (blank(f.phone)) return '请添加联系电话'
   // the number as typed: one with a blank breaks the rule
   if (!isMobileNumber(f.phone)) return '手机号码有误，请重新填写'
-  if (!f.start.trim()) return '请添加出发地'
-  if (!f.end.trim()) return '请添加目的地'
+  if (blank(f.start)) return '请添加出发地'
+  if (blank(f.end)) return '请添加目的地'
   if (!f.starttime) return '请选择发车时间'
+  if (departureGone(f.starttime)) return PAST_DEPARTURE
   if (!f.nums) return '请选择剩余空位'
   return null
 }

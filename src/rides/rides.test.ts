@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { readAccount, writeAccount } from '../account/account'
+import { readAccount, writeAccount } from '../session/account'
 import type { ScreenId } from '../screens'
-import { boardTime, joinedIds, MINUTES, rideProblem } from './rideRules'
-import { timeColumns } from './timeColumns'
+import { boardTime, joinedIds, MINUTES, pickedTime, rideProblem } from './rideRules'
+import { firstDeparture, timeChoice } from './timeColumns'
 
 const blank = defineComponent({ render: () => h('div') })
 const ride = (id: number, o: Record<string, unknown> = {}) => ({ id, type: 1, start: '大孙庄村', end: '郑州东站', starttime: '2026-12-30 09:30:15', nums: 3, phone: '13803711201', comment: '每人20元', ...o })
@@ -28,11 +28,38 @@ async function open(id: ScreenId, routes: Record<string, Reply | ((req: { params
 describe('ride rules', () => {
   it('the time picker offers no minute 00, and days follow the month', () => {
     expect(MINUTES).toEqual([10, 20, 30, 40, 50])
-    const cols = timeColumns(new Date(2026, 11, 24, 8, 5), 2027, 2)
+    const cols = timeChoice(new Date(2026, 11, 24, 8, 5), [2027, 2, 1, 0, 10]).columns
     expect(cols[4].map((o) => o.text)).toEqual(['10分', '20分', '30分', '40分', '50分'])
     expect(cols.map((c) => c[0].text.slice(-1))).toEqual(['年', '月', '日', '时', '分'])
     expect(cols[2]).toHaveLength(28)
     expect(cols[0].map((o) => o.value)).toEqual([2026, 2027])
+  })
+
+  const starts = (cols: { value: number }[][]) => cols.map((c) => c[0].value)
+  it.each<[string, Date, number[], number[], number[]]>([
+    ['at 08:05 the first departure is 08:10 today', new Date(2026, 11, 24, 8, 5), [], [2026, 12, 24, 8, 10], [2026, 12, 24, 8, 10]],
+    ['at 08:10 it is 08:20, not the minute that has begun', new Date(2026, 11, 24, 8, 10), [], [2026, 12, 24, 8, 20], [2026, 12, 24, 8, 20]],
+    ['at 08:50 it is 09:10', new Date(2026, 11, 24, 8, 50), [], [2026, 12, 24, 9, 10], [2026, 12, 24, 9, 10]],
+    ['at 23:55 on new year’s eve it is 00:10 next year', new Date(2026, 11, 31, 23, 55), [], [2027, 1, 1, 0, 10], [2027, 1, 1, 0, 10]],
+    ['a past hour is moved forward to the first one to come', new Date(2026, 11, 24, 8, 35), [2026, 12, 24, 7, 30], [2026, 12, 24, 8, 40], [2026, 12, 24, 8, 40]],
+    ['a later day offers every hour and minute', new Date(2026, 11, 24, 8, 35), [2026, 12, 25, 3, 10], [2026, 12, 25, 3, 10], [2026, 12, 24, 0, 10]],
+    ['a later hour today offers every minute', new Date(2026, 11, 24, 8, 35), [2026, 12, 24, 9, 10], [2026, 12, 24, 9, 10], [2026, 12, 24, 8, 10]],
+  ])('the time picker offers only times to come: %s', (_what, now, wanted, values, firstOfEach) => {
+    const choice = timeChoice(now, wanted)
+    expect(choice.values).toEqual(values)
+    expect(starts(choice.columns)).toEqual(firstOfEach)
+    const [y, mo, d, h, mi] = values
+    expect(new Date(y, mo - 1, d, h, mi).getTime()).toBeGreaterThan(now.getTime())
+    expect(firstDeparture(now).getTime()).toBeLessThanOrEqual(new Date(y, mo - 1, d, h, mi).getTime())
+  })
+
+  it('a departure whose minute has gone is refused before it is sent', () => {
+    const now = new Date()
+    const ago = new Date(now.getTime() - 60_000)
+    const time = (d: Date) => pickedTime(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes())
+    const form = { linkman: '杨丽', phone: '13912340000', start: '西营村', end: '县医院', nums: '2' }
+    expect(rideProblem({ ...form, starttime: time(ago) })).toBe('出发时间已过，请重新选择')
+    expect(rideProblem({ ...form, starttime: time(firstDeparture(now)) })).toBeNull()
   })
 
   it('the board shows characters 6 to 16 of the departure time', () => {
@@ -40,7 +67,7 @@ describe('ride rules', () => {
     expect(boardTime(null)).toBe('')
   })
 
-  const full = { linkman: '杨丽', phone: '13912340000', start: '西营村', end: '县医院', starttime: '2026-12-30 09:30', nums: '2' }
+  const full = { linkman: '杨丽', phone: '13912340000', start: '西营村', end: '县医院', starttime: `${new Date().getFullYear() + 1}-12-30 09:30`, nums: '2' }
   it.each([
     [{ linkman: '', phone: '' }, '请添加联系人'],
     [{ phone: '', start: '' }, '请添加联系电话'],
@@ -151,7 +178,10 @@ describe('the publishing form', () => {
     const sent = p.sent('/rest/hitchhike/add')[0]
     expect(sent.headers).toEqual({ token: 'tk1' })
     expect(sent.params).toMatchObject({ linkman: '杨丽', sex: '1', phone: '13912340000', start: '西营村', end: '县医院', nums: '2', type: '0', createBy: '13700000003', comment: '' })
-    expect(sent.params.starttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:10$/)
+    // the first departure still to come
+    const first = firstDeparture(new Date(Date.now() - 60_000))
+    expect(sent.params.starttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:[1-5]0$/)
+    expect(sent.params.starttime >= pickedTime(first.getFullYear(), first.getMonth() + 1, first.getDate(), first.getHours(), first.getMinutes())).toBe(true)
     expect(p.toasts).toEqual(['发布成功'])
     expect(events).toEqual([{ type: 0 }])
     expect(app.stack()).toEqual(['/Home/new_vehicle'])
@@ -174,20 +204,25 @@ describe('the publishing form', () => {
     expect(p.sent('/rest/hitchhike/add')).toHaveLength(1)
   })
 
-  it('the remark takes 50 characters and counts them on every key release', async () => {
+  it.each([
+    ['好'.repeat(50), '好'.repeat(50), '50/50'],
+    ['好'.repeat(51), '好'.repeat(50), '50/50'],
+    ['😀😀😀', '😀😀😀', '3/50'],
+    ['😀'.repeat(51), '😀'.repeat(50), '50/50'],
+  ])('the remark counts characters as the user sees them and takes at most 50: %s', async (typed, kept, count) => {
     const { w } = await open('/Home/vehicle-add-news', {}, { type: 1 })
     expect(w().find('.app-header__title').text()).toBe('车辆信息')
     const box = w().find('textarea')
-    expect(box.attributes('maxlength')).toBe('50')
-    ;(box.element as HTMLTextAreaElement).value = '好'.repeat(50)
-    await box.trigger('keyup')
-    expect(w().find('.ride-form__count').text()).toBe('50/50')
+    ;(box.element as HTMLTextAreaElement).value = typed
+    await box.trigger('input')
+    expect((box.element as HTMLTextAreaElement).value).toBe(kept)
+    expect(w().find('.ride-form__count').text()).toBe(count)
   })
 
   it.each<[string, boolean, Reply, string[], boolean]>([
     ['a guest', false, { code: 1 }, ['未登录，不能发布'], false],
     ['an expired login', true, { code: 408 }, ['登录过期，请重新登录'], true],
-    ['another answer', true, { code: 0, msg: '不行' }, [], false],
+    ['another answer', true, { code: 0, msg: '出发时间已过，请重新选择' }, ['出发时间已过，请重新选择'], false],
   ])('%s', async (_what, signedIn, reply, toasts, toLogin) => {
     const { p, app, w } = await open('/Home/vehicle-add-news', { '/rest/hitchhike/add': reply }, { type: 1 }, signedIn)
     await w().find('.ride-form__submit').trigger('click')

@@ -5,6 +5,7 @@ import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Componen
 import type { EventName, EventPayloads, Listener } from './events'
 import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
 import { currentOs } from '../platform/runtime'
+import { onLoginExpired } from '../net/answers'
 import LoadingFrame from './LoadingFrame.vue'
 
 export type Extras = Record<string, unknown>
@@ -135,6 +136,11 @@ export class WindowHost {
     this.stack.push(entry)
     this.changed()
     return entry
+  }
+
+  /** Fetches the code of screens without opening them; a failure shows nothing (opening tries again). */
+  prefetch(ids: readonly string[]): void {
+    for (const id of ids) void this.options.registry[id]?.().catch(() => {})
   }
 
   /** The title a window's header shows while its screen loads: its `title_name`, else its screen's title. */
@@ -313,6 +319,14 @@ export function setHost(host: WindowHost): WindowHost {
   current = host
   return host
 }
+
+// The request layer reports an expired login; the running host opens the login screen or tells
+// the personal centre. Every window passed down to that layer is one of the host's own entries.
+onLoginExpired(({ tellCentre, login, opener }) => {
+  const h = host()
+  if (tellCentre) h.send('loginSuccess', { news: '' }, 'Mine/mine')
+  if (login) h.open('/Account/login', { extras: login.extras, newWindow: login.newWindow }, opener as WindowEntry | null)
+})
 
 /** The Window host of the running app (set once at start; tests set their own). */
 export function host(): WindowHost {

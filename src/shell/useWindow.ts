@@ -2,7 +2,17 @@ import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { host, LAUNCH, type OpenOptions, type WindowEntry } from './host'
 import type { EventName, EventPayloads, Listener } from './events'
 import { request, type Req, type Result } from '../net/request'
-import type { ScreenId, WindowExtras } from '../screens'
+
+/**
+ * The window ids and the extra values each takes. The registry of screens above the shell fills it
+ * in (`declare module` with `extras: WindowExtras`), so a wrong id or value fails to compile while
+ * the shell never imports the screens it opens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenRegistry {}
+
+type WindowExtras = ScreenRegistry extends { extras: infer E } ? E : Record<string, Record<string, unknown>>
+export type ScreenId = keyof WindowExtras & string
 
 export const WINDOW_KEY: InjectionKey<WindowEntry> = Symbol('window')
 
@@ -30,6 +40,11 @@ export interface WindowApi<E> {
   request<T>(req: Req<T>): Promise<Result<T>>
   showLaunch(): void
   isOpen(id: string): boolean
+}
+
+/** Fetches the code of screens the user is likely to open next, so their first open is quick. */
+export function prefetchScreens(ids: ScreenId[]): void {
+  host().prefetch(ids)
 }
 
 export function useWindow<K extends keyof WindowExtras | string = string>(): WindowApi<K extends keyof WindowExtras ? WindowExtras[K] : Record<string, unknown>> {

@@ -3,13 +3,8 @@
 // the app opens offline.
 
 export function closeSplash(doc: Document = document): void {
-  const splash = doc.getElementById('splash')
-  if (!splash) return
-  splash.classList.add('splash--closing')
-  // removed after its fade, or at once when the page is hidden (no transition end then)
-  const remove = () => splash.remove()
-  splash.addEventListener('transitionend', remove, { once: true })
-  setTimeout(remove, 400)
+  // gone in the same frame that first paints the home: a fade would cover content already drawn
+  doc.getElementById('splash')?.remove()
 }
 
 export function registerServiceWorker(): void {

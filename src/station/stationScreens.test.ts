@@ -6,8 +6,8 @@ import { defineComponent, h } from 'vue'
 import { PullRefresh } from 'vant'
 import { fakePlatform, type FakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
-import { readAccount, writeAccount } from '../account/account'
-import { writeKey } from '../account/storage'
+import { readAccount, writeAccount } from '../session/account'
+import { writeKey } from '../session/storage'
 import type { ScreenId } from '../screens'
 
 const blank = defineComponent({ render: () => h('div') })

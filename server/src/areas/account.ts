@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from '../area'
 import { fail, ok } from '../envelope'
 import { checkPassword } from '../passwords'
-import { OneAtATime, RateLimit } from '../limits'
+import { Slowdown, timers } from '../limits'
 import { accountRecord, createUser, issueToken, tokenKey, userByPhone } from '../users'
 import type { UserType } from '../../../src/records/account'
 
@@ -42,7 +42,7 @@ export const accountArea: Area = {
         trueName: a.trueName,
         sex: a.sex,
         birthDay: '1988-06-18',
-        headImage: ctx.picture(`head-${a.phone}`, a.nick.slice(-1), { width: 200, height: 200, round: true, kind: 'portrait' }),
+        headImage: ctx.picture(`head-${a.phone}`, a.nick.slice(-1), { width: 200, height: 200, round: true, kind: 'portrait', sex: a.sex === '女' ? '女' : a.sex === '男' ? '男' : undefined }),
         userType: a.userType,
         pcode: a.superior ? userByPhone(db, a.superior)!.recode : '',
         partner: a.partner,
@@ -50,30 +50,26 @@ export const accountArea: Area = {
     }
   },
   routes(r) {
-    // wrong passwords: 5 per phone and 30 per client address in 15 minutes, then a pause
-    const byPhone = new RateLimit(5, 15 * 60_000)
-    const byAddress = new RateLimit(30, 15 * 60_000)
-    // checks of one phone, and of one client address, run in turn, so that tries sent at once are
-    // counted before the next one is checked
-    const inTurn = new OneAtATime()
+    // wrong passwords count per phone and client address together, so that neither a stranger
+    // elsewhere nor a neighbour behind the same carrier address holds an account back; past 5 in
+    // 15 minutes each try of the pair waits longer (1 s doubling to 8 s), a right one included
+    const wrongTries = new Slowdown(5, 15 * 60_000, 1000, 8000)
     r.open('/rest/login', async ({ params, request }) => {
       const phone = (params.phone ?? '').slice(0, 20)
-      const address = request.ip
-      return inTurn.run(`phone:${phone}`, () =>
-        inTurn.run(`address:${address}`, async () => {
-          for (const [limit, key] of [[byPhone, phone], [byAddress, address]] as const) {
-            if (limit.exceeded(key)) return fail(`密码错误次数过多，请${limit.minutesLeft(key)}分钟后再试`)
-          }
-          const user = userByPhone(r.db, phone)
-          if (!user || !(await checkPassword(params.password ?? '', user.password_hash))) {
-            byPhone.hit(phone)
-            byAddress.hit(address)
-            return fail('账号或密码错误')
-          }
-          byPhone.reset(phone)
-          return ok(accountRecord(user, issueToken(r.db, user.id)), '登录成功')
-        }),
-      )
+      const attempt = wrongTries.begin(`${phone}|${request.ip}`)
+      try {
+        if (attempt.waitMs > 0) await timers.sleep(attempt.waitMs)
+        const user = userByPhone(r.db, phone)
+        if (!user || !(await checkPassword(params.password ?? '', user.password_hash))) {
+          attempt.settle(true)
+          return fail('账号或密码错误')
+        }
+        attempt.settle(false)
+        return ok(accountRecord(user, issueToken(r.db, user.id)), '登录成功')
+      } finally {
+        // a check that threw counts as a wrong try
+        attempt.settle(true)
+      }
     })
 
     // The partner app vouches for its user by phone alone, so only users marked as partner users

@@ -12,6 +12,7 @@ import { monthDay, seasonOf, type Season } from '../season'
 import type { PictureKind } from '../media'
 import { copyFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { CONTEXT_PATHS } from '../contextPaths'
 
 export const homeSchema = `
 CREATE TABLE IF NOT EXISTS home_banners (
@@ -34,6 +35,8 @@ CREATE TABLE IF NOT EXISTS news (
   on_home INTEGER NOT NULL DEFAULT 0,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS news_home ON news (on_home, create_time, id);
+CREATE INDEX IF NOT EXISTS news_newest ON news (create_time, id);
 CREATE TABLE IF NOT EXISTS home_params (
   param_code TEXT PRIMARY KEY,
   param_value TEXT NOT NULL
@@ -100,13 +103,19 @@ interface VersionRow {
 
 const VERSION_NAME = /^\d+(\.\d+){0,3}$/
 
+/**
+ * Where a version is fetched, relative to the server base: without a package of its own (`--url`)
+ * the demo server's download page, which says what the phone would install.
+ */
+const downloadPath = (name: string) => `/download/tolvo-jobs-${name}`
+
 export function publishVersion(db: Db, name: string, o: { compulsory?: boolean; url?: string; content?: string } = {}): void {
   if (!VERSION_NAME.test(name)) throw new Error(`not a version name: ${name}`)
   const content = (o.content ?? '修复已知问题\n优化使用体验').split(/\r?\n|\|/).join('\r\n')
   db.prepare(
     `INSERT INTO app_versions (version_name, content, url, is_compel, created_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT(version_name) DO UPDATE SET content = excluded.content, url = excluded.url, is_compel = excluded.is_compel`,
-  ).run(name, content, o.url ?? `/upload/apk/tolvo-jobs-${name}.apk`, o.compulsory ? 1 : 0, now())
+  ).run(name, content, o.url ?? downloadPath(name), o.compulsory ? 1 : 0, now())
 }
 
 const publishCommand: OperatorCommand = {
@@ -201,6 +210,14 @@ export const homeArea: Area = {
     })
   },
   pages(app, db) {
+    // the stand-in download page of a published version
+    for (const base of CONTEXT_PATHS)
+      app.get(`${base}/download/tolvo-jobs-:name`, (req, reply) => {
+        const name = (req.params as { name: string }).name
+        const v = VERSION_NAME.test(name) ? (db.prepare('SELECT version_name, content FROM app_versions WHERE version_name = ?').get(name) as { version_name: string; content: string } | undefined) : undefined
+        if (!v) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+        return reply.type('text/html; charset=utf-8').send(downloadPage(v.version_name, v.content.split(/\r?\n/).filter(Boolean)))
+      })
     app.get('/stand-in/news/:page', (req, reply) => {
       const slug = (req.params as { page: string }).page
       const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() as { value: string } | undefined
@@ -210,6 +227,15 @@ export const homeArea: Area = {
     })
   },
   operator: { 'publish-version': publishCommand },
+}
+
+const escapeHtml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function downloadPage(name: string, lines: string[]): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Tolvo就业 V${name}</title>
+<style>body{margin:0;padding:24px 16px;font-family:sans-serif;color:#222;background:#fff;line-height:1.7}h1{font-size:20px;margin:0 0 4px}.note{color:#666;font-size:14px}li{font-size:15px}.box{margin-top:20px;padding:12px;border-radius:8px;background:#f4f6f8;font-size:14px;color:#555}</style></head>
+<body><h1>Tolvo就业 V${name}</h1><div class="note">新版本更新内容</div><ol>${lines.map((l) => `<li>${escapeHtml(l)}</li>`).join('')}</ol>
+<div class="box">这是演示服务器的下载页：正式服务器在这里提供 Android 安装包 tolvo-jobs-${name}.apk，手机下载后即可安装新版本。</div></body></html>`
 }
 
 function outsidePage(title: string, source: string, paragraphs: string[]): string {
@@ -244,10 +270,11 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   const S = seasonOf(today)
   // what the news pictures show
   const kinds: Record<string, PictureKind> = {
-    spring: 'site', kunshan: 'factory', fair: 'classroom', loan: 'shop', housekeeping: 'kitchen', jujube: 'factory',
-    subsidy: 'vehicle', aid: 'classroom', forklift: 'warehouse', station: 'shop', college: 'classroom', policy: 'classroom',
+    spring: 'office', kunshan: 'line', fair: 'office', loan: 'shop', housekeeping: 'cleaning', jujube: 'field', subsidy: 'vehicle',
+    aid: 'office', forklift: 'warehouse', station: 'shop', college: 'campus', policy: 'classroom', 'video-subsidy': 'vehicle',
+    'video-electric': 'repair', 'banner-spring': 'line', 'banner-policy': 'campus', 'banner-brand': 'field', zmzz: 'shop', zyhz: 'office', gywm: 'campus',
   }
-  const pic = (name: string, label: string, caption?: string) => ctx.picture(`home-${name}`, label, { width: 750, height: 360, caption })
+  const pic = (name: string, label: string, caption?: string) => ctx.picture(`home-${name}`, label, { width: 750, height: 360, caption, kind: kinds[name] })
   const cover = (name: string, label: string) => ctx.picture(`news-${name}`, label, { width: 360, height: 240, kind: kinds[name] })
 
   const day = (daysAgo: number, time = '09:30:00') => {
@@ -291,7 +318,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
       '新郑市依托红枣特色产业，发展红枣加工、电商销售、乡村旅游等配套产业，带动周边2000余名群众在家门口就业。',
     ]), '', '', 0, day(7)],
     [3, '外出务工交通补贴申领指南', cover('subsidy', '交通补贴'), '', '', '/stand-in/news/subsidy.html?from=home,headline', 0, day(8)],
-    [1, '惠济区开展"就业援助月"专项活动', cover('aid', '就业援助'), body('aid', '就业援助月', [
+    [1, '惠济区开展“就业援助月”专项活动', cover('aid', '就业援助'), body('aid', '就业援助月', [
       '惠济区在全区范围内开展“就业援助月”活动，对辖区就业困难人员、零就业家庭开展一对一帮扶，提供岗位推荐和职业指导。',
     ]), '', '', 0, day(9)],
     [1, '叉车司机紧缺 持证上岗月入7000元', cover('forklift', '叉车司机'), body('forklift', '叉车培训', [
@@ -313,7 +340,7 @@ function seedHome(db: Db, ctx: import('../area').SeedContext): void {
   insertBanner.run(pic('banner-brand', 'Tolvo就业', '家门口的好工作'), 0, '', 3)
 
   const insertParam = db.prepare('INSERT INTO home_params (param_code, param_value) VALUES (?, ?)')
-  const banner = (name: string, label: string) => ctx.picture(`param-${name}`, label, { width: 750, height: 420 })
+  const banner = (name: string, label: string) => ctx.picture(`param-${name}`, label, { width: 750, height: 420, kind: kinds[name] })
   insertParam.run('zmzz', `<p><img src="${banner('zmzz', '招募站长')}" alt=""></p>
 <h3>成为Tolvo就业站长</h3>
 <p>Tolvo就业在县、乡（镇）、村三级招募就业服务站长。站长负责在本地推广平台、组织村民报名外出务工和本地岗位，按成功入职人数获得奖励和分润。</p>

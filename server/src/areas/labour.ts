@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { Area } from '../area'
 import type { Db } from '../db'
 import { localTime, now } from '../db'
+import { keptCount } from '../counts'
 import { fail, ok } from '../envelope'
 import { intParam, MAX_PAGE } from '../params'
 import { userByRecode, type UserRow } from '../users'
@@ -42,6 +43,8 @@ CREATE TABLE IF NOT EXISTS labour_jobs (
   finish_base INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+-- the job list: online jobs first, then by id
+CREATE INDEX IF NOT EXISTS labour_jobs_listing ON labour_jobs (is_online DESC, id);
 CREATE TABLE IF NOT EXISTS labour_subsidies (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   job_id INTEGER NOT NULL REFERENCES labour_jobs(id) ON DELETE CASCADE,
@@ -292,11 +295,12 @@ export const labourArea: Area = {
     seedJobs().forEach((s, i) => {
       // the employer's short name, as the title begins with it (whole: a label is never cut)
       const short = s.title.split(' ')[0]
+      // the first picture shows the trade itself; the variant follows the row, so neighbours differ
       const pictures = Array.from({ length: s.pictures }, (_, k) => {
-        const [kind, caption] = s.scenes[k % s.scenes.length]
-        return ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption, kind })
+        const [kind, caption] = k === 0 ? [s.look, ''] : s.scenes[k % s.scenes.length]
+        return ctx.picture(`job-${i + 1}-${k + 1}`, short, { caption, kind, variant: i + k })
       })
-      const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company, kind: 'factory' }) : ''
+      const videoImage = s.video ? ctx.picture(`job-${i + 1}-poster`, '车间实拍', { caption: s.company, kind: 'line', variant: i + 1 }) : ''
       const info = insertJob.run(
         s.title, s.company, s.jobPosition, s.cityCode, s.countyCode, s.cityName, s.address, s.salaryMin, s.salaryMax, `${s.salaryMin}-${s.salaryMax}`, s.subsidy,
         s.hourSalary, s.requireDesc, s.welfare, pictures[0] ?? '', pictureList(pictures),
@@ -330,7 +334,7 @@ export const labourArea: Area = {
       const pageNum = intParam(params, 'pageNum', { min: 1, max: MAX_PAGE, fallback: 1 })
       const pageSize = intParam(params, 'pageSize', { min: 1, max: 50, fallback: 10 })
       const { where, values } = listFilter(params)
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM labour_jobs ${where}`).get(...values) as { n: number }
+      const n = keptCount(db, `SELECT COUNT(*) FROM labour_jobs ${where}`, values)
       const rows = db
         .prepare(`SELECT * FROM labour_jobs ${where} ORDER BY is_online DESC, id LIMIT ? OFFSET ?`)
         .all(...values, pageSize, (pageNum - 1) * pageSize) as JobRow[]

@@ -19,6 +19,8 @@ export interface SeedJob {
   pictures: number
   /** What the pictures show, in turn, with their captions. */
   scenes: [PictureKind, string][]
+  /** What the first picture (the one in the lists) shows: the trade of the post. */
+  look: PictureKind
   video?: boolean
   online: boolean
   finishBase: number
@@ -42,14 +44,18 @@ export const hotCities = [
 
 const TEL = '0371-65981234'
 
-/** Desktop-editor markup, as the office staff paste it: pixel font sizes and line heights. */
+/**
+ * Desktop-editor markup, as the office staff paste it: pixel font sizes and line heights. The app
+ * shrinks sizes under 16 px by 1.4 (they were written for a wide editor), so the editors write the
+ * body at 16 px and the headings at 18 px: the phone shows them as written.
+ */
 function intro(lines: [string, string][], extra = ''): string {
   return (
     lines
       .map(
         ([head, body]) =>
-          `<p style="font-size: 16px; line-height: 28px; margin: 0px 0px 10px;"><strong><span style="font-size: 17px; color: rgb(3, 211, 116);">${head}</span></strong></p>` +
-          `<p style="font-size: 14px; line-height: 24px; text-indent: 28px; margin: 0px;">${body}</p>`,
+          `<p style="font-size: 18px; line-height: 30px; margin: 16px 0px 6px;"><strong><span style="font-size: 18px; color: rgb(3, 163, 94);">${head}</span></strong></p>` +
+          `<p style="font-size: 16px; line-height: 28px; text-indent: 32px; margin: 0px;">${body}</p>`,
       )
       .join('') + extra
   )
@@ -196,7 +202,7 @@ const postings = (S: Season): Posting[] => [
   { employer: 'foxlink', title: '豫华精密 品质检验员(QC)', jobPosition: '长期工', salary: [5000, 6500], subsidy: '1000', hourSalary: '0', requireDesc: '20-40周岁,视力良好,会简单电脑操作', welfare: '包住,餐补,五险一金,年终奖', pictures: 2, finishBase: 118,
     subsidies: [sub('入职满45天，Varn补贴', '1000元')],
     intro: [['工作内容', '负责来料与成品外观检验，记录检验数据，发现问题及时反馈。'], ['晋升通道', '表现优秀者三个月后可晋升组长。']] },
-  { employer: 'foxlink', title: `豫华精密 ${S.studentWork}小时工 20元/小时`, jobPosition: '小时工', salary: [4000, 5000], subsidy: '0', hourSalary: '20', requireDesc: '16-45周岁,学生可做,能吃苦', welfare: '包住,工作餐,日结可选', pictures: 1, finishBase: 542,
+  { employer: 'foxlink', title: `豫华精密 ${S.studentWork}小时工 20元/小时`, jobPosition: '小时工', salary: [4000, 5000], subsidy: '0', hourSalary: '20', requireDesc: '16周岁以上,学生可做,能吃苦', welfare: '包住,工作餐,日结可选', pictures: 1, finishBase: 542,
     subsidies: [],
     intro: [['工作内容', '手机配件分拣与包装，简单易学，当天上岗。'], ['结算方式', '20元/小时，按月结算，做满30天可申请提前发放。']] },
   { employer: 'foxlink', title: '豫华精密 储备干部(管培生)', jobPosition: '储备干部', salary: [6000, 8000], subsidy: '2000', hourSalary: '0', requireDesc: '大专以上学历,25-35周岁,有管理经验优先', welfare: '五险一金,带薪年假,人才公寓,年度体检', pictures: 2, finishBase: 37,
@@ -214,7 +220,7 @@ const postings = (S: Season): Posting[] => [
   { employer: 'jingsheng', title: '苏州星澜 无尘车间操作员', jobPosition: '普工', salary: [5200, 6500], subsidy: '1200', hourSalary: '0', requireDesc: '18-40周岁,无纹身,无色盲', welfare: '包吃住,五险一金,空调车间,月休4-6天', pictures: 3, finishBase: 167,
     subsidies: [sub('入职满30天，Varn补贴', '600元'), sub('入职满60天，再补贴', '600元')],
     intro: [['工作内容', '液晶背光模组组装与检测，需穿无尘服。'], ['工作环境', '恒温恒湿，夏天不热冬天不冷。']] },
-  { employer: 'jingsheng', title: '苏州星澜 仓库叉车司机', jobPosition: '司机', salary: [6000, 7500], subsidy: '1000', hourSalary: '0', requireDesc: '持叉车证,25-50周岁,1年以上经验', welfare: '五险一金,包住,餐补,高温补贴', pictures: 1, finishBase: 19,
+  { employer: 'jingsheng', title: '苏州星澜 仓库叉车司机', jobPosition: '司机', salary: [6000, 7500], subsidy: '1000', hourSalary: '0', requireDesc: '持叉车证,25-55周岁,1年以上经验', welfare: '五险一金,包住,餐补,高温补贴', pictures: 1, finishBase: 19,
     subsidies: [sub('入职满60天，Varn补贴', '1000元')],
     intro: [['工作内容', '负责原材料及成品的装卸、搬运与库位整理。']] },
   { employer: 'jingsheng', title: '苏州星澜 储备组长', jobPosition: '储备干部', salary: [6500, 8000], subsidy: '1500', hourSalary: '0', requireDesc: '高中以上学历,有电子厂班组长经验', welfare: '五险一金,单间宿舍,绩效奖金', pictures: 2, online: false, finishBase: 12,
@@ -226,10 +232,10 @@ const postings = (S: Season): Posting[] => [
   { employer: 'dongguan', title: '东莞铭川 模具组装普工', jobPosition: '普工', salary: [4500, 5500], subsidy: '600', hourSalary: '0', requireDesc: '18-45周岁,男女不限,能站立工作', welfare: '包吃住,五险,月休4天,节日福利', pictures: 3, finishBase: 141,
     subsidies: [sub('入职满45天，Varn补贴', '600元')],
     intro: [['工作内容', '家电外壳组装、打包，计件加保底。']] },
-  { employer: 'dongguan', title: '东莞铭川 长期工 夫妻房', jobPosition: '长期工', salary: [5000, 6000], subsidy: '800', hourSalary: '0', requireDesc: '20-48周岁,夫妻同进优先', welfare: '夫妻房,包吃,五险,年终奖', pictures: 1, finishBase: 76,
+  { employer: 'dongguan', title: '东莞铭川 长期工 夫妻房', jobPosition: '长期工', salary: [5000, 6000], subsidy: '800', hourSalary: '0', requireDesc: '20-55周岁,夫妻同进优先', welfare: '夫妻房,包吃,五险,年终奖', pictures: 1, finishBase: 76,
     subsidies: [sub('夫妻同时入职满30天，每人补贴', '400元'), sub('入职满半年，每人再补贴', '400元')],
     intro: [['岗位说明', '提供独立夫妻房，带独立卫生间，适合夫妻双方一起外出务工。']] },
-  { employer: 'dongguan', title: '东莞铭川 小时工 19元/小时', jobPosition: '小时工', salary: [4000, 5000], subsidy: '0', hourSalary: '19元', requireDesc: '16-50周岁,男女不限', welfare: '包住,工作餐', pictures: 0, finishBase: 203,
+  { employer: 'dongguan', title: '东莞铭川 小时工 19元/小时', jobPosition: '小时工', salary: [4000, 5000], subsidy: '0', hourSalary: '19元', requireDesc: '18-55周岁,男女不限', welfare: '包住,工作餐', pictures: 0, finishBase: 203,
     subsidies: [],
     intro: [['结算方式', '19元/小时，月结，工作满7天可离职结算。']] },
   { employer: 'bydsz', title: '鹏翔新能源 电池车间普工 月入7000', jobPosition: '普工', salary: [6000, 7500], subsidy: '2000', hourSalary: '0', requireDesc: '18-40周岁,初中以上,无不良记录', welfare: '五险一金,包吃住,免费班车,高温补贴', pictures: 3, finishBase: 412,
@@ -244,7 +250,7 @@ const postings = (S: Season): Posting[] => [
   { employer: 'bydsz', title: '鹏翔新能源 销售顾问(4S店)', jobPosition: '销售', salary: [6000, 15000], subsidy: '1000', hourSalary: '0', requireDesc: '大专以上,形象好,有驾照', welfare: '底薪+提成,五险一金,带薪培训', pictures: 2, finishBase: 22,
     subsidies: [sub('转正后，Varn补贴', '1000元')],
     intro: [['岗位职责', '接待到店客户，介绍车型，促成成交，维护客户关系。']] },
-  { employer: 'szlogistics', title: '南岭物流园 快递分拣员 日结可选', jobPosition: '小时工', salary: [5000, 6500], subsidy: '0', hourSalary: '24', requireDesc: '18-50周岁,男女不限,能上夜班', welfare: '包住,工作餐,夜班补贴', pictures: 2, finishBase: 287,
+  { employer: 'szlogistics', title: '南岭物流园 快递分拣员 日结可选', jobPosition: '小时工', salary: [5000, 6500], subsidy: '0', hourSalary: '24', requireDesc: '18-55周岁,男女不限,能上夜班', welfare: '包住,工作餐,夜班补贴', pictures: 2, finishBase: 287,
     subsidies: [],
     intro: [['工作内容', '快递包裹扫描、分拣、装车，有传送带辅助。'], ['班次', '白班8:00-20:00，夜班20:00-次日8:00，可自选。']] },
   { employer: 'szlogistics', title: '南岭物流园 货车司机(C1)', jobPosition: '司机', salary: [8000, 10000], subsidy: '1500', hourSalary: '0', requireDesc: '持C1以上驾照,驾龄3年以上,熟悉深圳路况', welfare: '五险,油补,话补,包住', pictures: 1, finishBase: 15,
@@ -268,7 +274,7 @@ const postings = (S: Season): Posting[] => [
   { employer: 'shanghai', title: '浦畅轨交 站务客服', jobPosition: '客服', salary: [5000, 6000], subsidy: '800', hourSalary: '0', requireDesc: '20-35周岁,普通话标准,大专以上', welfare: '五险一金,包住,带薪培训', pictures: 1, finishBase: 41,
     subsidies: [sub('转正后，Varn补贴', '800元')],
     intro: [['工作内容', '站厅票务咨询、乘客服务、失物招领。']] },
-  { employer: 'shanghai', title: '浦畅轨交 列车乘务保洁', jobPosition: '其他', salary: [4200, 5000], subsidy: '500', hourSalary: '0', requireDesc: '25-55周岁,身体健康', welfare: '五险,包住,工作餐', pictures: 0, finishBase: 53,
+  { employer: 'shanghai', title: '浦畅轨交 列车乘务保洁', jobPosition: '其他', salary: [4200, 5000], subsidy: '500', hourSalary: '0', requireDesc: '25-60周岁,身体健康', welfare: '五险,包住,工作餐', pictures: 0, finishBase: 53,
     subsidies: [sub('入职满30天，Varn补贴', '500元')],
     intro: [['工作内容', '终点站列车车厢保洁，夜班为主。']] },
   { employer: 'hangzhou', title: '青禾网络 电商在线客服 双休', jobPosition: '客服', salary: [4500, 6000], subsidy: '800', hourSalary: '0', requireDesc: '18-32周岁,打字每分钟40字以上,中专以上', welfare: '五险,双休,餐补,节日福利', pictures: 2, finishBase: 132,
@@ -277,16 +283,16 @@ const postings = (S: Season): Posting[] => [
   { employer: 'hangzhou', title: '青禾网络 电话销售', jobPosition: '销售', salary: [5000, 12000], subsidy: '500', hourSalary: '0', requireDesc: '20-35周岁,普通话流利,有销售经验优先', welfare: '底薪+高提成,五险,团建旅游', pictures: 1, finishBase: 18,
     subsidies: [sub('转正后，Varn补贴', '500元')],
     intro: [['工作内容', '电话回访老客户，推荐会员服务。']] },
-  { employer: 'hangzhou', title: '青禾网络 夜班客服', jobPosition: '客服', salary: [2600, 3000], subsidy: '300', hourSalary: '0', requireDesc: '18-40周岁,能上夜班', welfare: '包住,夜宵,夜班补贴', pictures: 1, finishBase: 9,
+  { employer: 'hangzhou', title: '青禾网络 夜班客服', jobPosition: '客服', salary: [4500, 5500], subsidy: '300', hourSalary: '0', requireDesc: '18-40周岁,能上夜班', welfare: '包住,五险,夜宵,夜班补贴', pictures: 1, finishBase: 9,
     subsidies: [sub('入职满30天，Varn补贴', '300元')],
-    intro: [['工作内容', '夜间在线客服，咨询量少，适合兼职学习。']] },
-  { employer: 'zzhaier', title: '嵩岳家电 冰箱装配普工 离家近', jobPosition: '普工', salary: [4500, 5500], subsidy: '800', hourSalary: '0', requireDesc: '18-50周岁,男女不限,河南户籍优先', welfare: '五险,包吃住,免费班车回家,年终奖', pictures: 3, finishBase: 233,
+    intro: [['工作内容', '夜间在线客服，22:00至次日7:00，每晚另发夜班补贴30元。'], ['工作时间', '做五休二，白天休息，宿舍有遮光窗帘。']] },
+  { employer: 'zzhaier', title: '嵩岳家电 冰箱装配普工 离家近', jobPosition: '普工', salary: [4500, 5500], subsidy: '800', hourSalary: '0', requireDesc: '18-55周岁,男女不限,河南户籍优先', welfare: '五险,包吃住,免费班车回家,年终奖', pictures: 3, finishBase: 233,
     subsidies: [sub('入职满30天，Varn补贴', '400元'), sub('入职满90天，再补贴', '400元')],
     intro: [['工作内容', '冰箱门体装配、打包，流水线作业。'], ['福利', '每月一次免费班车往返郑州各县区。']] },
-  { employer: 'zzhaier', title: '嵩岳家电 售后安装师傅', jobPosition: '技工', salary: [6000, 9000], subsidy: '1000', hourSalary: '0', requireDesc: '有家电安装经验,会骑电动车', welfare: '底薪+计件,话补,车补', pictures: 1, finishBase: 29,
+  { employer: 'zzhaier', title: '嵩岳家电 售后安装师傅', jobPosition: '技工', salary: [6000, 9000], subsidy: '1000', hourSalary: '0', requireDesc: '55周岁以下,有家电安装经验,会骑电动车', welfare: '底薪+计件,话补,车补', pictures: 1, finishBase: 29,
     subsidies: [sub('入职满60天，Varn补贴', '1000元')],
     intro: [['工作内容', '郑州市区及周边县区的空调、热水器上门安装与维修。']] },
-  { employer: 'zzhaier', title: '嵩岳家电 质检员', jobPosition: '长期工', salary: [4000, 5000], subsidy: '500', hourSalary: '0', requireDesc: '高中以上学历,细心负责', welfare: '五险,包吃住,月休4天', pictures: 2, finishBase: 44,
+  { employer: 'zzhaier', title: '嵩岳家电 质检员', jobPosition: '长期工', salary: [4000, 5000], subsidy: '500', hourSalary: '0', requireDesc: '18-50周岁,高中以上学历,细心负责', welfare: '五险,包吃住,月休4天', pictures: 2, finishBase: 44,
     subsidies: [sub('入职满45天，Varn补贴', '500元')],
     intro: [['工作内容', '成品电器外观与功能检验。']] },
   { employer: 'zzhaier', title: `嵩岳家电 ${S.pastHoliday}短期工`, jobPosition: '小时工', salary: [3500, 4500], subsidy: '0', hourSalary: '18', requireDesc: `16-55周岁,${S.pastHoliday}期间可上班`, welfare: '包吃住,节日红包', pictures: 1, online: false, finishBase: 160,
@@ -295,10 +301,10 @@ const postings = (S: Season): Posting[] => [
   { employer: 'zzpolice', title: '平安联防 派出所辅警', jobPosition: '派出所辅警', salary: [3500, 4500], subsidy: '500', hourSalary: '0', requireDesc: '20-30周岁,高中以上学历,退役军人优先,无犯罪记录', welfare: '五险一金,工作餐,制服,节日慰问', pictures: 2, finishBase: 38,
     subsidies: [sub('通过政审入职后，Varn补贴', '500元')],
     intro: [['工作内容', '协助民警开展治安巡逻、户籍窗口服务、社区走访。'], ['报名须知', '需参加体能测试与面试，择优录取。']] },
-  { employer: 'zzpolice', title: '平安联防 交通协管员', jobPosition: '派出所辅警', salary: [3000, 4000], subsidy: '300', hourSalary: '0', requireDesc: '20-40周岁,身体健康', welfare: '五险,工作餐,制服', pictures: 1, finishBase: 21,
+  { employer: 'zzpolice', title: '平安联防 交通协管员', jobPosition: '派出所辅警', salary: [2500, 3000], subsidy: '300', hourSalary: '0', requireDesc: '20-40周岁,身体健康', welfare: '五险,工作餐,制服', pictures: 1, finishBase: 21,
     subsidies: [sub('入职满30天，Varn补贴', '300元')],
     intro: [['工作内容', '早晚高峰路口协助交警疏导交通。']] },
-  { employer: 'foxlink', title: '豫华精密 食堂帮厨', jobPosition: '其他', salary: [3800, 4500], subsidy: '300', hourSalary: '0', requireDesc: '30-55周岁,持健康证', welfare: '包吃住,五险', pictures: 1, finishBase: 14,
+  { employer: 'foxlink', title: '豫华精密 食堂帮厨', jobPosition: '其他', salary: [3800, 4500], subsidy: '300', hourSalary: '0', requireDesc: '30-60周岁,持健康证', welfare: '包吃住,五险', pictures: 1, finishBase: 14,
     subsidies: [sub('入职满30天，Varn补贴', '300元')],
     intro: [['工作内容', '员工食堂备菜、打饭、清洁。']] },
   { employer: 'hengxin', title: '昆山澄湖 仓库管理员', jobPosition: '长期工', salary: [5000, 6000], subsidy: '600', hourSalary: '0', requireDesc: '高中以上,会电脑操作,有仓管经验优先', welfare: '五险一金,包住,餐补', pictures: 1, finishBase: 17,
@@ -307,7 +313,7 @@ const postings = (S: Season): Posting[] => [
   { employer: 'jingsheng', title: `苏州星澜 ${S.studentWork}工 学生专场`, jobPosition: '小时工', salary: [3800, 4800], subsidy: '0', hourSalary: '0', requireDesc: '16周岁以上在校学生', welfare: '包吃住,返校路费报销', pictures: 2, finishBase: 95,
     subsidies: [],
     intro: [['说明', `${S.studentWork}工按月计薪，同工同酬，做满两个月报销返程路费。`]] },
-  { employer: 'ningbo', title: '甬明光学 厂车司机', jobPosition: '司机', salary: [6500, 7500], subsidy: '800', hourSalary: '0', requireDesc: 'A1或B1驾照,驾龄5年以上', welfare: '五险一金,包住,工作餐', pictures: 1, finishBase: 8,
+  { employer: 'ningbo', title: '甬明光学 厂车司机', jobPosition: '司机', salary: [6500, 7500], subsidy: '800', hourSalary: '0', requireDesc: '60周岁以下,A1或B1驾照,驾龄5年以上', welfare: '五险一金,包住,工作餐', pictures: 1, finishBase: 8,
     subsidies: [sub('入职满60天，Varn补贴', '800元')],
     intro: [['工作内容', '员工通勤大巴驾驶，固定线路，早晚各两趟。']] },
   { employer: 'bydsz', title: '鹏翔新能源 高薪焊工', jobPosition: '技工', salary: [10000, 13000], subsidy: '3000', hourSalary: '0', requireDesc: '持焊工证,3年以上二保焊或氩弧焊经验', welfare: '五险一金,包吃住,技能津贴,年终奖', pictures: 2, finishBase: 11,
@@ -320,6 +326,15 @@ const escapedIntro =
   '<p style=\\"font-size: 16px; line-height: 30px;\\"><span style=\\"font-size: 12px;\\">&quot;</span>本岗位为长期稳定岗位<span style=\\"font-size: 12px;\\">&quot;</span></p>'
 
 const FACTORY_SCENES: [PictureKind, string][] = [['factory', '厂区大门'], ['warehouse', '生产车间'], ['kitchen', '员工食堂'], ['vehicle', '免费班车'], ['classroom', '岗前培训']]
+
+/** What a post's first picture shows: the place its people work in. */
+function lookOf(p: Posting): PictureKind {
+  const rules: [RegExp, PictureKind][] = [
+    [/叉车|仓库|仓储|分拣|物流/, 'warehouse'], [/帮厨|食堂/, 'kitchen'], [/客服|销售|站务/, 'office'], [/司机|乘务|安检|班车/, 'vehicle'],
+    [/保洁/, 'cleaning'], [/安装|维修|技术员|焊工|整车|注塑/, 'repair'], [/辅警|协管/, 'delivery'], [/储备|管培|组长/, 'classroom'],
+  ]
+  return rules.find(([re]) => re.test(p.title))?.[1] ?? 'line'
+}
 
 /** The posting's own sections, then what every introduction tells: requirements, benefits, place, steps. */
 function fuller(p: Posting, e: Employer): [string, string][] {
@@ -354,10 +369,11 @@ export const seedJobs = (day: Date = new Date()): SeedJob[] =>
       welfare: p.welfare,
       pictures: Math.max(3, p.pictures),
       scenes: e.scenes ?? FACTORY_SCENES,
+      look: lookOf(p),
       video: p.video,
       online: p.online ?? true,
       finishBase: p.finishBase,
-      linkTel: i % 9 === 8 ? '' : TEL,
+      linkTel: TEL,
       subsidies: p.subsidies,
       intro: intro(fuller(p, e), i === 12 ? escapedIntro : ''),
       companyDesc: e.companyDesc,

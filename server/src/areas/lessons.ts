@@ -55,6 +55,7 @@ CREATE TABLE IF NOT EXISTS lesson_comments (
   create_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS lesson_comments_lesson ON lesson_comments (family, lesson_id);
+CREATE INDEX IF NOT EXISTS guidance_lessons_home ON guidance_lessons (on_home, create_time, id);
 CREATE TABLE IF NOT EXISTS colleges (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   title TEXT NOT NULL,
@@ -72,6 +73,7 @@ CREATE TABLE IF NOT EXISTS colleges (
   on_home INTEGER NOT NULL DEFAULT 0,
   sort INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS colleges_home ON colleges (on_home, sort, id);
 CREATE TABLE IF NOT EXISTS college_applications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   college_id INTEGER NOT NULL REFERENCES colleges(id) ON DELETE CASCADE,

@@ -1,6 +1,7 @@
 // Demo lessons, training lessons, colleges and comments.
 import type { SeedContext } from '../area'
 import type { Db } from '../db'
+import type { PictureKind } from '../media'
 
 const day = (daysAgo: number, time = '09:30:00') => {
   const d = new Date(Date.now() - daysAgo * 86400000)
@@ -132,10 +133,21 @@ const commentsText = [
   '内容很好，就是视频再长一点就更好了。',
 ]
 
+/** What a lesson's pictures show, from its title. */
+function lessonLook(title: string): PictureKind {
+  const rules: [RegExp, PictureKind][] = [
+    [/种植|养殖|草莓|红薯|农/, 'field'], [/电工|焊|叉车|维修/, 'repair'], [/面点|厨|早餐|餐/, 'kitchen'], [/育婴|护理|养老/, 'care'],
+    [/便利店|开店|网店|电商/, 'shop'], [/面试|合同|求职|证书/, 'office'], [/记账|管理|招聘/, 'office'], [/快递|物流/, 'delivery'],
+  ]
+  return rules.find(([re]) => re.test(title))?.[1] ?? 'classroom'
+}
+
 export function seedLessons(db: Db, ctx: SeedContext): void {
-  const cover = (name: string, label: string) => ctx.picture(`lesson-${name}`, label, { width: 360, height: 240 })
-  const bodyPicture = (name: string, label: string) =>
-    `<p><img src="${ctx.picture(`lesson-body-${name}`, label, { width: 690, height: 400 })}" alt=""></p>`
+  // a lesson's pictures show what it teaches; the variant follows the row
+  let row = 0
+  const cover = (name: string, title: string) => ctx.picture(`lesson-${name}`, title, { width: 360, height: 240, kind: lessonLook(title), variant: row++ })
+  const bodyPicture = (name: string, title: string) =>
+    `<p><img src="${ctx.picture(`lesson-body-${name}`, title, { width: 690, height: 400, kind: lessonLook(title), variant: row + 1 })}" alt=""></p>`
   const videos = ['/upload/demo/news-video.webm', '/upload/demo/job-workshop.webm']
 
   const insertType = db.prepare('INSERT INTO guidance_types (type_name, sort) VALUES (?, ?)')
@@ -147,14 +159,14 @@ export function seedLessons(db: Db, ctx: SeedContext): void {
     'INSERT INTO guidance_lessons (type_id, title, home_url, type, content, video_url, on_home, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   )
   guidance.forEach((l, i) => {
-    const label = l.title.slice(0, 6)
+    const label = l.title
     const content = l.form === 1 ? paragraphs(l.texts.slice(0, 1)) + bodyPicture(`g${i + 1}`, label) + paragraphs(l.texts.slice(1)) : ''
     insertGuidance.run(typeIds.get(l.type), l.title, cover(`g${i + 1}`, label), l.form, content, l.form === 2 ? videos[i % 2] : '', l.onHome ? 1 : 0, day(i * 2 + 1, `${String(8 + (i % 10)).padStart(2, '0')}:30:00`))
   })
 
   const insertTraining = db.prepare('INSERT INTO training_lessons (title, home_url, type, content, video_url, create_time) VALUES (?, ?, ?, ?, ?, ?)')
   training.forEach((l, i) => {
-    const label = l.title.split('：')[0].slice(0, 6)
+    const label = l.title
     const content = l.form === 1 ? paragraphs(l.texts.slice(0, 1)) + bodyPicture(`t${i + 1}`, label) + paragraphs(l.texts.slice(1)) : ''
     insertTraining.run(l.title, cover(`t${i + 1}`, label), l.form, content, l.form === 2 ? videos[(i + 1) % 2] : '', day(i * 3 + 2))
   })
@@ -164,13 +176,13 @@ export function seedLessons(db: Db, ctx: SeedContext): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   colleges.forEach((c, i) => {
-    const logo = ctx.picture(`college-${i + 1}`, c.short, { width: 200, height: 200 })
+    const logo = ctx.picture(`college-${i + 1}`, c.short, { width: 200, height: 200, kind: 'badge', variant: i })
     const banners = Array.from({ length: c.banners ?? 0 }, (_, k) =>
-      `${ctx.picture(`college-${i + 1}-banner-${k + 1}`, c.short, { width: 750, height: 400, caption: ['校园风光', '教学楼', '实训基地'][k % 3] })},`,
+      `${ctx.picture(`college-${i + 1}-banner-${k + 1}`, c.short, { width: 750, height: 400, kind: (['campus', 'classroom', 'line'] as const)[k % 3], variant: i + k })},`,
     ).join('')
     const descript = `<p>${c.title}位于${c.city}，是一所${c.belong === '教育部' ? '教育部直属' : c.belong === '军校' ? '军队' : c.belong === '其他部委' ? '部委共建' : '地方'}${c.level === '本科' ? '普通本科' : '高等职业'}院校，办学类型为${c.type}类。</p>`
       + `<p>学校坚持立德树人，深化产教融合、校企合作，与省内外数百家企业共建实训基地，毕业生就业率连续多年保持在95%以上。</p>`
-      + `<p><img src="${ctx.picture(`college-${i + 1}-campus`, c.short, { width: 690, height: 380, caption: '校园一角' })}" alt=""></p>`
+      + `<p><img src="${ctx.picture(`college-${i + 1}-campus`, c.short, { width: 690, height: 380, kind: 'campus', variant: i + 1 })}" alt=""></p>`
     const introduce = `<h4>一、招生对象</h4><p>具有高中阶段学历（含中职、技工学校毕业生）的应往届毕业生，以及退役军人、下岗失业人员、农民工等社会人员。</p>`
       + `<h4>二、报名方式</h4><p>考生可通过Tolvo就业在线报名，也可到所在乡镇就业服务站登记，学校招生办将在5个工作日内电话联系。</p>`
       + `<h4>三、资助政策</h4><p>学校设有国家奖学金、国家励志奖学金、国家助学金及勤工助学岗位，家庭经济困难学生可申请生源地信用助学贷款。</p>`

@@ -4,6 +4,7 @@
 import type { Area } from '../area'
 import type { Db } from '../db'
 import { localTime, now } from '../db'
+import { keptCount } from '../counts'
 import { intParam, MAX_PAGE } from '../params'
 import { fail, ok } from '../envelope'
 import { favouriteTargets, isFavourite } from './labour'
@@ -83,6 +84,9 @@ CREATE TABLE IF NOT EXISTS localengage (
 ${PLACED_COLUMNS}
 );
 CREATE INDEX IF NOT EXISTS localengage_by_owner ON localengage(create_by);
+-- the lists: newest first, and the box around a point
+CREATE INDEX IF NOT EXISTS localengage_newest ON localengage(status, update_time, id);
+CREATE INDEX IF NOT EXISTS localengage_place ON localengage(status, latitude, longitude);
 CREATE TABLE IF NOT EXISTS local_services (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   create_by INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -100,6 +104,8 @@ CREATE TABLE IF NOT EXISTS local_services (
 ${PLACED_COLUMNS}
 );
 CREATE INDEX IF NOT EXISTS local_services_by_owner ON local_services(create_by);
+CREATE INDEX IF NOT EXISTS local_services_newest ON local_services(status, update_time, id);
+CREATE INDEX IF NOT EXISTS local_services_place ON local_services(status, latitude, longitude);
 -- one application per user and position
 CREATE TABLE IF NOT EXISTS local_applications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -192,17 +198,96 @@ function pointOf(params: Record<string, string>): { lat: number; lng: number } |
   return params.latitude && params.longitude && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
 }
 
-/** Nearest first when a point is given (entries without coordinates last), else newest first. */
-function byNearness<T extends { latitude: number | null; longitude: number | null; update_time: string; id: number }>(rows: T[], at: { lat: number; lng: number } | null): T[] {
-  const far = Number.MAX_VALUE
-  const d = (r: T) => (at && r.latitude != null && r.longitude != null ? distance(at.lat, at.lng, r.latitude, r.longitude) : far)
-  return [...rows].sort((a, b) => (at ? d(a) - d(b) : 0) || b.update_time.localeCompare(a.update_time) || b.id - a.id)
+type Point = { lat: number; lng: number }
+
+const EARTH = 6371000
+/** The first search radius around a point, in metres: grown fourfold until a page is inside it. */
+const FIRST_RADIUS = 4000
+
+/** The latitude and longitude bounds of every point within `r` metres of `at`, or null where they would wrap (poles, the date line). */
+function boundingBox(at: Point, r: number): [number, number, number, number] | null {
+  const rad = Math.PI / 180
+  const delta = r / EARTH
+  const dLat = delta / rad
+  if (at.lat + dLat >= 90 || at.lat - dLat <= -90) return null
+  const s = Math.sin(delta) / Math.cos(at.lat * rad)
+  if (s >= 1) return null
+  // widened a hair: the box must hold the whole circle whatever the rounding
+  const dLng = Math.asin(s) / rad + 1e-9
+  if (at.lng + dLng >= 180 || at.lng - dLng <= -180) return null
+  return [at.lat - dLat - 1e-9, at.lat + dLat + 1e-9, at.lng - dLng, at.lng + dLng]
+}
+
+/** Registers `local_distance(lat1, lng1, lat2, lng2)`: the same metres as `distance`, so the SQL order is the code's own. */
+function defineDistance(db: Db): void {
+  db.function('local_distance', { deterministic: true }, (lat1, lng1, lat2, lng2) => distance(Number(lat1), Number(lng1), Number(lat2), Number(lng2)))
+}
+
+/**
+ * One page of the listed rows of `table` matching `where`, nearest to `at` first
+ * (rows without a point last), else newest first, and by newest and id among equals: filtered,
+ * ordered and paged in SQL. Nearest first reads a box around the point that grows until the page
+ * lies within the circle it holds, so a page costs what is near, not the whole table.
+ */
+function listedPage(db: Db, table: 'localengage' | 'local_services', where: string, args: unknown[], at: Point | null, limit: number, offset: number): number[] {
+  const since = listedSince()
+  const base = `FROM ${table} x WHERE ${LISTED} AND (${where})`
+  const newest = 'x.update_time DESC, x.id DESC'
+  const ids = (sql: string, ...more: unknown[]) => (db.prepare(`SELECT x.id ${base} ${sql}`).pluck().all(since, ...args, ...more) as number[])
+  if (!at) return ids(`ORDER BY ${newest} LIMIT ? OFFSET ?`, limit, offset)
+  const need = offset + limit
+  const near = `local_distance(?, ?, x.latitude, x.longitude)`
+  for (let r = FIRST_RADIUS; ; r *= 4) {
+    const box = boundingBox(at, r)
+    if (!box) break
+    const inside = ids(
+      `AND x.latitude BETWEEN ? AND ? AND x.longitude BETWEEN ? AND ? AND ${near} <= ? ORDER BY ${near}, ${newest} LIMIT ?`,
+      ...box,
+      at.lat,
+      at.lng,
+      r,
+      at.lat,
+      at.lng,
+      need,
+    )
+    // the circle holds the page: nothing outside it comes nearer
+    if (inside.length >= need) return inside.slice(offset)
+  }
+  const placed = ids(`AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL ORDER BY ${near}, ${newest} LIMIT ? OFFSET ?`, at.lat, at.lng, limit, offset)
+  if (placed.length === limit) return placed
+  // after every placed row: those without a point, newest first
+  const placedCount = placed.length > 0 ? offset + placed.length : (db.prepare(`SELECT COUNT(*) ${base} AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL`).pluck().get(since, ...args) as number)
+  const rest = ids(`AND (x.latitude IS NULL OR x.longitude IS NULL) ORDER BY ${newest} LIMIT ? OFFSET ?`, limit - placed.length, Math.max(0, offset - placedCount))
+  return [...placed, ...rest]
+}
+
+/** How many listed rows of `table` match `where`. */
+function listedCount(db: Db, table: 'localengage' | 'local_services', where: string, args: unknown[]): number {
+  return keptCount(db, `SELECT COUNT(*) FROM ${table} x WHERE ${LISTED} AND (${where})`, [listedSince(), ...args])
+}
+
+/** The rows of ids, in their order. */
+function rowsOf<T extends { id: number }>(db: Db, select: string, ids: number[]): T[] {
+  if (!ids.length) return []
+  const found = new Map((db.prepare(`${select} WHERE x.id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as T[]).map((row) => [row.id, row]))
+  return ids.map((id) => found.get(id)).filter((row): row is T => !!row)
+}
+
+const POSITION_SELECT = 'SELECT x.* FROM localengage x'
+const SERVICE_SELECT = 'SELECT x.*, (SELECT store_name FROM stores WHERE user_id = x.create_by) AS store_name FROM local_services x'
+
+/** A page of the listed positions matching `where`, nearest to `at` first (newest first without a point). */
+export function positionPage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0): PositionRow[] {
+  return rowsOf<PositionRow>(db, POSITION_SELECT, listedPage(db, 'localengage', where, args, at, limit, offset))
+}
+
+export function servicePage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0): ServiceWithStore[] {
+  return rowsOf<ServiceWithStore>(db, SERVICE_SELECT, listedPage(db, 'local_services', where, args, at, limit, offset))
 }
 
 /** A 1-based page number of a parameter. */
 // bounded: a page number that is no page answers 400
 const pageNumber = (value: string | undefined, name = 'pageNum'): number => intParam({ [name]: value ?? '' }, name, { min: 1, max: MAX_PAGE, fallback: 1 })
-const pageOf = <T>(rows: T[], no: number, size = 10): T[] => rows.slice((no - 1) * size, no * size)
 
 export function positionSummary(p: PositionRow): PositionSummary {
   return {
@@ -283,7 +368,7 @@ export function positionById(db: Db, id: number): PositionRow | undefined {
 
 /** The newest listed positions, for the home tab's "本地招聘". */
 export function newestLocalPositions(db: Db, count: number): PositionSummary[] {
-  return byNearness(listedPositions(db), null).slice(0, count).map(positionSummary)
+  return positionPage(db, '1 = 1', [], null, count).map(positionSummary)
 }
 
 const positiveId = (value: string | undefined): number | null => {
@@ -348,6 +433,7 @@ export const localArea: Area = {
   seed: (db, ctx) => seedLocal(db, ctx),
   routes(r) {
     const db = r.db
+    defineDistance(db)
     favouriteTargets.set(2, (d, id) => !!d.prepare('SELECT 1 FROM localengage WHERE id = ?').get(id))
 
     const categories = (parentId: number): LocalCategory[] =>
@@ -374,8 +460,8 @@ export const localArea: Area = {
       )
       const data: LocalIndexData = {
         bannerList,
-        workList: byNearness(listedPositions(db), at).slice(0, 10).map(positionSummary),
-        serviceList: byNearness(listedServices(db), at).slice(0, 10).map(serviceSummary),
+        workList: positionPage(db, '1 = 1', [], at, 10).map(positionSummary),
+        serviceList: servicePage(db, '1 = 1', [], at, 10).map(serviceSummary),
       }
       return ok(data)
     })
@@ -385,7 +471,7 @@ export const localArea: Area = {
       if (!parentId) return fail('参数有误')
       const data: CategoryIndexData = {
         categoryList: categories(parentId),
-        serviceList: byNearness(listedServices(db, 'x.parent_category_id = ?', [parentId]), pointOf(params)).slice(0, 10).map(serviceSummary),
+        serviceList: servicePage(db, 'x.parent_category_id = ?', [parentId], pointOf(params), 10).map(serviceSummary),
       }
       return ok(data)
     })
@@ -396,8 +482,9 @@ export const localArea: Area = {
       if (categoryId) c.add('(x.category_id = ? OR x.parent_category_id = ?)', categoryId, categoryId)
       else if (params.position) c.add('x.category_name = ?', params.position)
       regionConditions(c, params)
-      const rows = byNearness(listedServices(db, c.where, c.args), pointOf(params))
-      return ok({ serviceList: { list: pageOf(rows, pageNumber(params.pageNum)).map(serviceSummary), total: rows.length } })
+      const no = pageNumber(params.pageNum)
+      const list = servicePage(db, c.where, c.args, pointOf(params), 10, (no - 1) * 10)
+      return ok({ serviceList: { list: list.map(serviceSummary), total: listedCount(db, 'local_services', c.where, c.args) } })
     })
 
     r.open('/rest/localService/detail', ({ params }) => {
@@ -415,14 +502,14 @@ export const localArea: Area = {
         detail: s.detail,
         detailImage: s.detail_image,
       }
-      const similar = byNearness(listedServices(db, 'x.category_id = ? AND x.id <> ?', [s.category_id, s.id]), pointOf(params))
-      const more = similar.length < 10 ? byNearness(listedServices(db, 'x.parent_category_id = ? AND x.category_id <> ?', [s.parent_category_id, s.category_id]), pointOf(params)) : []
+      const similar = servicePage(db, 'x.category_id = ? AND x.id <> ?', [s.category_id, s.id], pointOf(params), 10)
+      const more = similar.length < 10 ? servicePage(db, 'x.parent_category_id = ? AND x.category_id <> ?', [s.parent_category_id, s.category_id], pointOf(params), 10 - similar.length) : []
       const data: ServiceDetailData = { localService, serviceList: [...similar, ...more].slice(0, 10).map(serviceSummary) }
       return ok(data)
     })
 
     r.open('/rest/localengage/localEngageIndex', ({ params }) => {
-      return ok({ recommendList: byNearness(listedPositions(db), pointOf(params)).slice(0, 10).map(positionSummary) })
+      return ok({ recommendList: positionPage(db, '1 = 1', [], pointOf(params), 10).map(positionSummary) })
     })
 
     r.open('/rest/localengage/localEngagePageList', ({ params }) => {
@@ -432,8 +519,9 @@ export const localArea: Area = {
       else if (params.position) c.add('(x.category_name = ? OR x.position = ?)', params.position, params.position)
       regionConditions(c, params)
       if (params.positionType) c.addPair(zone(params.positionType) ?? ['1 = 0', []])
-      const rows = byNearness(listedPositions(db, c.where, c.args), pointOf(params))
-      return ok({ list: pageOf(rows, pageNumber(params.pageNum)).map(positionSummary), total: rows.length })
+      const no = pageNumber(params.pageNum)
+      const list = positionPage(db, c.where, c.args, pointOf(params), 10, (no - 1) * 10)
+      return ok({ list: list.map(positionSummary), total: listedCount(db, 'localengage', c.where, c.args) })
     })
 
     r.open('/rest/localengage/getLocalengageListApi', ({ params }) => {
@@ -445,9 +533,9 @@ export const localArea: Area = {
       if (params.seniority) c.add("(x.seniority = ? OR x.seniority IN ('', '不限'))", params.seniority)
       const title = (params.title ?? '').trim()
       if (title) c.add("(x.title LIKE ? ESCAPE '\\' OR x.position LIKE ? ESCAPE '\\')", likeText(title), likeText(title))
-      const rows = byNearness(listedPositions(db, c.where, c.args), null)
       const pageNo = pageNumber(params.pageNo, 'pageNo')
-      return ok({ result: { list: pageOf(rows, pageNo).map(positionSummary), total: rows.length, pageNo } })
+      const list = positionPage(db, c.where, c.args, null, 10, (pageNo - 1) * 10)
+      return ok({ result: { list: list.map(positionSummary), total: listedCount(db, 'localengage', c.where, c.args), pageNo } })
     })
 
     r.open('/rest/localengage/getLocalengageDetailApi', ({ params, user }) => {
@@ -471,11 +559,11 @@ export const localArea: Area = {
         detail: p.detail,
         createBy: p.create_by,
       }
-      const like = p.category_id ? listedPositions(db, 'x.category_id = ? AND x.id <> ?', [p.category_id, p.id]) : listedPositions(db, 'x.position = ? AND x.id <> ?', [p.position, p.id])
+      const [likeWhere, likeArgs] = p.category_id ? ['x.category_id = ? AND x.id <> ?', [p.category_id, p.id]] : ['x.position = ? AND x.id <> ?', [p.position, p.id]]
       const data: PositionDetailData = {
         result,
         isCollect: user && isFavourite(db, user.id, 2, p.id) ? 1 : 0,
-        recommend: { list: byNearness(like, p.latitude != null && p.longitude != null ? { lat: p.latitude, lng: p.longitude } : null).slice(0, 5).map(positionSummary) },
+        recommend: { list: positionPage(db, likeWhere, likeArgs, p.latitude != null && p.longitude != null ? { lat: p.latitude, lng: p.longitude } : null, 5).map(positionSummary) },
       }
       return ok(data)
     })

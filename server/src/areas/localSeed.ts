@@ -7,6 +7,7 @@ import { createUser, userByPhone } from '../users'
 import { hashPasswordSync } from '../passwords'
 import { syncStoreStatus } from './store'
 import { DEMO_PASSWORD } from './account'
+import type { PictureKind } from '../media'
 
 /** Counties of 郑州市 with a point near their centre. */
 const counties = [
@@ -60,7 +61,7 @@ const serviceTree: [number, string, [number, string, string[]][]][] = [
   [55, '教育培训', [
     [121, '学历提升', ['成人高考 专升本辅导', '开放大学 在职学历']],
     [122, '技能培训', ['电工焊工证 考证培训', '中式烹调师 厨师培训']],
-    [123, '驾校培训', ['C1C2驾照 包过班', '大车增驾 A2B2培训']],
+    [123, '驾校培训', ['C1C2驾照 周末班', '大车增驾 A2B2培训']],
     [124, '中小学辅导', ['小学数学 一对一辅导', '初中英语 周末提高班']],
   ]],
   [6, '装修建材', [
@@ -76,7 +77,7 @@ const serviceTree: [number, string, [number, string, string[]][]][] = [
     [144, '婚车租赁', ['婚车车队 头车租赁', '商务用车 接亲车队']],
   ]],
   [5, '美食娱乐', [
-    [151, '特色餐饮', ['烩面馆 家常炒菜', '羊肉汤 胡辣汤早餐']],
+    [151, '特色餐饮', ['正宗烩面 家常炒菜', '羊肉汤 胡辣汤早餐']],
     [152, '农家乐', ['农家乐 采摘垂钓', '生态园 团建聚餐']],
     [153, 'KTV棋牌', ['量贩KTV 包厢优惠', '茶楼棋牌 安静雅致']],
     [154, '蛋糕烘焙', ['生日蛋糕 当天可取', '手工面包 中式糕点']],
@@ -93,6 +94,37 @@ const serviceTree: [number, string, [number, string, string[]][]][] = [
   ]],
 ]
 
+/** What the pictures of each service category show. */
+const serviceLooks: Record<number, PictureKind> = {
+  101: 'cleaning', 102: 'home', 103: 'care', 104: 'delivery', 111: 'repair', 112: 'home', 113: 'home', 114: 'office',
+  121: 'classroom', 122: 'kitchen', 123: 'vehicle', 124: 'classroom', 131: 'home', 132: 'home', 133: 'site', 134: 'site',
+  141: 'wedding', 142: 'wedding', 143: 'home', 144: 'vehicle', 151: 'food', 152: 'field', 153: 'wedding', 154: 'food',
+  161: 'salon', 162: 'salon', 163: 'salon', 171: 'delivery', 172: 'delivery', 173: 'salon',
+}
+/** What each kind of service promises, in one line of its description. */
+const serviceTerms: Record<number, string> = {
+  3: '服务范围覆盖郑州市区及周边县市，师傅持证上岗，明码标价，服务不满意可返工。',
+  55: '小班授课，老师均有多年教学经验，可免费试听一节课。',
+  8: '可到店看样片、看场地，套餐明码标价，不满意可重拍。',
+  5: '食材每日新鲜采购，可包间聚餐，支持团体预订。',
+  7: '技师持证上岗，用品一客一换，首次到店享新客价。',
+}
+
+/** The stores that offer each service category. */
+const serviceStores: Record<number, string[]> = {
+  101: ['13900000101', '13900000108'], 102: ['13900000101', '13900000108'], 103: ['13900000108', '13900000101'], 104: ['13900000110', '13900000108'],
+  111: ['13900000102', '13900000108'], 112: ['13900000104', '13900000102'], 113: ['13900000102', '13900000108'], 114: ['13900000102'],
+  121: ['13900000103'], 122: ['13900000103'], 123: ['13900000103'], 124: ['13900000103'],
+  131: ['13900000104'], 132: ['13900000104'], 133: ['13900000104'], 134: ['13900000104', '13900000108'],
+  141: ['13900000105'], 142: ['13900000105'], 143: ['13900000105'], 144: ['13900000105', '13900000110'],
+  151: ['13900000106'], 152: ['13900000108'], 153: ['13900000106'], 154: ['13900000106'],
+  161: ['13900000107'], 162: ['13900000107'], 163: ['13900000107'], 171: ['13900000110', '13900000108'], 172: ['13900000108'], 173: ['13900000107'],
+}
+const storeLooks: Record<string, PictureKind> = {
+  '13900000101': 'cleaning', '13900000102': 'repair', '13900000103': 'classroom', '13900000104': 'home', '13900000105': 'wedding',
+  '13900000106': 'food', '13900000107': 'salon', '13900000108': 'shop', '13900000109': 'office', '13900000110': 'warehouse',
+}
+
 /** Paying local stores of the demo, beside the demo merchants of the store area; their users sign in with the demo password. */
 const localStores: [phone: string, storeName: string, linkman: string, street: string][] = [
   ['13900000101', '金水区安心家政服务中心', '李秀英', '金水区花园路与国基路交叉口'],
@@ -107,28 +139,74 @@ const localStores: [phone: string, storeName: string, linkman: string, street: s
   ['13900000110', '新郑捷运物流园', '郑刚', '新郑市中华路88号'],
 ]
 
-const welfares = ['五险一金', '包吃住', '包吃', '包住', '周末双休', '加班费', '全勤奖', '交通补助', '节日福利', '餐补', '高温补贴', '无试用期']
-const demands = ['男女不限', '年龄不限', '30岁以下', '60岁以下', '学历不限', '中专以上', '仅限男性', '仅限女性']
-const seniorities = ['不限', '不限', '1年以下', '1-3年', '3-5年', '5年以上']
-const bands: [number, number][] = [[2000, 3000], [3000, 4000], [3500, 4500], [4000, 5500], [4500, 6000], [5000, 7000], [6000, 8000], [7000, 9000], [0, 0]]
+/** What a full-time post of each category pays (yuan a month), who may apply, and what it offers. */
+interface Trade {
+  bands: [number, number][]
+  demand: string[]
+  welfare: string[]
+  /** Part-time work exists in the trade (a few hours a day). */
+  partTime?: boolean
+}
+const trades: Record<number, Trade> = {
+  12: { bands: [[3000, 4000], [3500, 4500]], demand: ['男女不限', '18-45岁'], welfare: ['包吃', '包住', '全勤奖', '节日福利'], partTime: true },
+  16: { bands: [[2800, 3600], [3200, 4200]], demand: ['仅限男性', '60岁以下'], welfare: ['包住', '工作餐', '节日福利'] },
+  10: { bands: [[5000, 7000], [6000, 8000]], demand: ['男女不限', '18-50岁'], welfare: ['多劳多得', '交通补助', '餐补'], partTime: true },
+  9: { bands: [[3000, 4500]], demand: ['男女不限', '18-40岁'], welfare: ['底薪加提成', '节日福利'], partTime: true },
+  19: { bands: [[4000, 8000], [0, 0]], demand: ['男女不限', '22-40岁'], welfare: ['底薪加提成', '五险', '周末单休'] },
+  11: { bands: [[3800, 5000], [4200, 5500]], demand: ['男女不限', '18-55岁'], welfare: ['包吃住', '五险', '加班费', '全勤奖'] },
+  13: { bands: [[5000, 7000], [4500, 6500], [3000, 3800], [4500, 6000]], demand: ['男女不限', '25-55岁'], welfare: ['包吃', '包住', '月休4天'] },
+  14: { bands: [[5500, 7500], [5000, 8000], [4500, 5500], [5000, 6500]], demand: ['男女不限', '25-55岁'], welfare: ['五险', '油补', '话补'] },
+  15: { bands: [[2200, 2800], [2500, 3200]], demand: ['男女不限', '60岁以下'], welfare: ['工作餐', '节日福利', '工装'], partTime: true },
+  17: { bands: [[2800, 3500], [3000, 3800]], demand: ['男女不限', '18-45岁'], welfare: ['工作餐', '全勤奖', '五险'], partTime: true },
+  18: { bands: [[3800, 5000]], demand: ['男女不限', '20-50岁'], welfare: ['五险', '包住', '加班费'] },
+  20: { bands: [[3000, 4000]], demand: ['男女不限', '中专以上'], welfare: ['五险', '周末双休', '带薪年假'] },
+  21: { bands: [[2500, 3500], [5000, 9000], [2000, 3000], [2000, 3000]], demand: ['男女不限', '18-35岁'], welfare: ['包吃', '包住', '带薪学习'] },
+  22: { bands: [[5000, 7000], [5500, 7500]], demand: ['男女不限', '持电工证'], welfare: ['五险', '加班费', '工作餐'] },
+  23: { bands: [[3500, 4500], [3800, 5000]], demand: ['男女不限', '18-40岁'], welfare: ['五险', '周末双休', '餐补'], partTime: true },
+}
+/** What part-time posts pay and offer: a few hours a day, no contract benefits. */
+const PART_TIME_PAY: [number, number][] = [[1500, 2200], [1800, 2600]]
+const PART_TIME_WELFARE = ['时间灵活', '工作餐', '周结', '交通补助']
+const seniorities = ['不限', '不限', '1年以下', '1-3年', '3-5年']
+/** Agencies that post for other employers. */
+const AGENCIES = ['13900000005', '13900000109', '13900000108']
 
-/** Employers named in the positions, per job category id (the merchant may recruit for them). */
+/** The employer of each position, in the order of the titles; a store of the demo posts its own, an agency the others. */
 const employers: Record<number, string[]> = {
-  12: ['老郑州烩面馆', '郑州蜀香坊火锅餐饮有限公司', '金水区悦来茶楼'],
-  16: ['郑州安居物业服务有限公司', '金水锦华广场', '河南卫安保安服务有限公司'],
-  10: ['郑州捷运速递有限公司', '新郑捷运物流园', '管城同城急送服务部'],
-  9: ['豫悦百货花园店', '郑州汇家电器紫荆山店', '河南豫酿酒业销售公司'],
-  19: ['郑州嵩城置地有限公司', '金水区宏达汽车销售服务公司', '郑州易联通信有限公司'],
-  11: ['郑州麦香园食品有限公司', '郑州豫华精密电子有限公司', '中原区华美服装厂'],
-  13: ['老郑州烩面馆', '中原理工学院东区食堂', '惠济区农家小院餐厅'],
-  14: ['郑州中客客车服务公司', '管城同城急送服务部', '郑州捷运速递有限公司'],
-  15: ['郑州安居物业服务有限公司', '金水区安心家政服务中心', '金水康宁医院后勤中心'],
-  17: ['豫悦便利店', '郑州惠邻超市', '仁和堂大药房'],
-  18: ['郑州捷运速递有限公司', '郑州东港物流园', '中原区匠心装饰工程部'],
-  20: ['金水区卫东人力资源服务中心', '二七区启航职业培训学校', '郑州顺安驾校'],
-  21: ['丽人坊美容美发', '金水区名剪造型', '管城美甲工作室'],
-  22: ['郑州安居物业服务有限公司', '中原区匠心装饰工程部', '河南光伏新能源有限公司'],
-  23: ['郑州易联通信有限公司', '河南电商产业园', '管城速修家电维修部'],
+  12: ['老郑州烩面馆', '郑州豫港大酒店', '郑州蜀香坊火锅餐饮有限公司', '金水区悦来茶楼'],
+  16: ['郑州安居物业服务有限公司', '金水锦华广场', '河南卫安保安服务有限公司', '郑州麦香园食品有限公司'],
+  10: ['新郑捷运物流园', '管城同城急送服务部', '郑州捷运速递有限公司', '郑州东港物流园'],
+  9: ['郑州惠邻超市', '郑州汇家电器紫荆山店', '河南豫酿酒业销售公司', '豫悦百货花园店'],
+  19: ['郑州易联通信有限公司', '郑州嵩城置地有限公司', '郑州易联通信有限公司', '金水区宏达汽车销售服务公司'],
+  11: ['郑州麦香园食品有限公司', '郑州豫华精密电子有限公司', '中原区华美服装厂', '新郑市恒润包装有限公司'],
+  13: ['老郑州烩面馆', '郑州豫港大酒店', '中原理工学院东区食堂', '惠济区串香烧烤店'],
+  14: ['新郑捷运物流园', '郑州畅行出行服务有限公司', '郑州中客客车服务公司', '管城同城急送服务部'],
+  15: ['金水区安心家政服务中心', '郑州安居物业服务有限公司', '金水康宁医院后勤中心', '郑州豫港大酒店'],
+  17: ['郑州惠邻超市', '豫悦便利店', '老郑州烩面馆', '仁和堂大药房'],
+  18: ['新郑捷运物流园', '河南电商产业园', '郑州东港物流园', '中原区匠心装饰工程部'],
+  20: ['金水区卫东人力资源服务中心', '二七区启航职业培训学校', '郑州东港物流园', '郑州顺安驾校'],
+  21: ['丽人坊美容美发', '金水区名剪造型', '管城美甲工作室', '金水区名剪造型'],
+  22: ['郑州安居物业服务有限公司', '郑州麦香园食品有限公司', '中原区匠心装饰工程部', '河南光伏新能源有限公司'],
+  23: ['河南电商产业园', '郑州易联通信有限公司', '管城速修家电维修部', '郑州易联通信有限公司'],
+}
+
+/** What the people of each category do, in one sentence. */
+const duties: Record<number, string> = {
+  12: '点菜、传菜、收台，招呼客人，保持前厅整洁',
+  16: '门岗值守、巡逻，来访登记，车辆疏导',
+  10: '负责片区包裹派送与揽收，电动车由公司提供',
+  9: '在卖场推介产品，陈列理货，登记顾客信息',
+  19: '接待到店客户，介绍产品，跟进签单与回访',
+  11: '流水线操作、包装、质检，有老员工带教',
+  13: '负责热菜或面点制作，备料，保持后厨卫生',
+  14: '按线路出车送货或接送乘客，车辆日常保养',
+  15: '负责公共区域与室内保洁，垃圾清运',
+  17: '收银、找零、开票，整理货架与交接班对账',
+  18: '货物出入库、盘点、单据录入，叉车证优先',
+  20: '资料整理、接待来访、办公用品管理，会基本电脑操作',
+  21: '协助发型师洗发、吹发，学习剪烫染技术',
+  22: '负责线路与设备的日常检修、安装与维护',
+  23: '接听来电、在线回复咨询，登记并跟进售后问题',
 }
 
 /** Titles of positions per job category id. */
@@ -172,13 +250,13 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
   jobCategories.forEach(([id, name], i) => insertCategory.run(id, 1, name, '', i))
   serviceTree.forEach(([id, name, children], i) => {
     insertCategory.run(id, 0, name, '', i)
-    children.forEach(([cid, cname], j) => insertCategory.run(cid, id, cname, ctx.picture(`local-cat-${cid}`, cname, { width: 240, height: 160 }), j))
+    children.forEach(([cid, cname], j) => insertCategory.run(cid, id, cname, ctx.picture(`local-cat-${cid}`, cname, { width: 240, height: 160, kind: serviceLooks[cid], variant: j }), j))
   })
 
   const insertBanner = db.prepare('INSERT INTO local_banners (banner_url, banner_type, banner_content, sort) VALUES (?, 0, ?, ?)')
-  insertBanner.run(ctx.picture('local-banner-1', '家门口的好工作', { width: 750, height: 300, caption: '本地岗位 就近上班' }), '', 1)
-  insertBanner.run(ctx.picture('local-banner-2', '便民服务 一键直达', { width: 750, height: 300, caption: '家政 维修 培训 装修' }), '', 2)
-  insertBanner.run(ctx.picture('local-banner-3', '商家入驻 免费咨询', { width: 750, height: 300, caption: '发布职位和服务' }), '', 3)
+  insertBanner.run(ctx.picture('local-banner-1', '家门口的好工作', { width: 750, height: 300, kind: 'shop', variant: 1 }), '', 1)
+  insertBanner.run(ctx.picture('local-banner-2', '便民服务 一键直达', { width: 750, height: 300, kind: 'home', variant: 0 }), '', 2)
+  insertBanner.run(ctx.picture('local-banner-3', '商家入驻 免费咨询', { width: 750, height: 300, kind: 'salon', variant: 2 }), '', 3)
 
   // stores: the seeded paid demo merchant, and the local stores created here
   const insertStore = db.prepare(
@@ -193,7 +271,7 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
   for (const [phone, storeName, linkman, street] of localStores) {
     const user = userByPhone(db, phone) ?? createUser(db, { phone, password: DEMO_PASSWORD, passwordHash, nick: storeName, trueName: linkman, userType: 1 })
     const county = counties.find((c) => street.startsWith(c.name)) ?? counties[0]
-    insertStore.run(user.id, localTime(nextYear), storeName, `河南省郑州市${street}`, linkman, phone, county.name, county.lng, county.lat, ctx.picture(`store-${phone}`, storeName.slice(0, 4), { caption: '门店照片' }), day(90))
+    insertStore.run(user.id, localTime(nextYear), storeName, `河南省郑州市${street}`, linkman, phone, county.name, county.lng, county.lat, ctx.picture(`store-${phone}`, storeName.slice(0, 4), { kind: storeLooks[phone] ?? 'shop', variant: owners.length }), day(90))
     syncStoreStatus(db, user.id)
     owners.push({ userId: user.id, storeName, linkman, phone, county })
   }
@@ -207,48 +285,64 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
      VALUES (@by, @status, @type, @title, @subtitle, @categoryId, @categoryName, @position, @min, @max, @seniority, @demand, @count, @welfare,
       @factory, @address, @detail, @linkman, @phone, @lng, @lat, '410000', '河南省', '410100', '郑州市', @countyCode, @countyName, @created, @updated)`,
   )
+  const ownerByPhone = (phone: string) => owners.find((o) => o.phone === phone)
   let n = 0
   for (const [categoryId, categoryName, position] of jobCategories) {
-    for (const title of positionTitles[categoryId]) {
-      const owner = owners[n % owners.length]
-      const at = place()
-      const partTime = title.includes('兼职') || title.includes('晚班') || rand() < 0.15
-      const [min, max] = title.includes('（兼职）') ? [2000, 3000] : pick(bands)
-      const welfare = some(welfares, 2 + Math.floor(rand() * 3)).join(',')
+    const trade = trades[categoryId]
+    positionTitles[categoryId].forEach((title, t) => {
+      // a store of the demo posts its own jobs, where it is; the others come through an agency
+      const employer = employers[categoryId][t % employers[categoryId].length]
+      const own = owners.find((o) => o.storeName === employer)
+      const owner = own ?? ownerByPhone(AGENCIES[n % AGENCIES.length]) ?? owners[n % owners.length]
+      // every trade has a post in the demo user's own district, the first of its titles
+      const home = own?.county ?? (t === 0 ? counties[0] : undefined)
+      const at = home ? { ...home, lng: home.lng + (rand() - 0.5) * 0.01, lat: home.lat + (rand() - 0.5) * 0.01 } : place()
+      const partTime = title.includes('兼职') || title.includes('晚班') || (!!trade.partTime && t === 3 - (categoryId % 2))
+      const [min, max] = partTime ? pick(PART_TIME_PAY) : trade.bands[t % trade.bands.length]
+      const welfare = (partTime ? some(PART_TIME_WELFARE, 2) : some(trade.welfare, 2 + Math.floor(rand() * 2))).join(',')
+      const hours = partTime ? '每天4-6小时，上班时间可商量' : categoryId === 16 ? '12小时两班倒，月休4天' : '每天8小时，月休4天'
       const updated = n % 7 === 0 ? 0 : Math.floor(rand() * 20)
+      const street = pick(['文化路', '农业路', '建设路', '航海路', '中州大道', '紫荆山路', '商都路', '青年路'])
       insertPosition.run({
         by: owner.userId,
         status: 1,
         type: partTime ? 2 : 1,
         title,
-        subtitle: `${at.name}${categoryName}岗位，${welfare.split(',')[0]}`,
+        subtitle: `${at.name} ${partTime ? '兼职' : '全职'}，${welfare.split(',')[0]}`,
         categoryId,
         categoryName,
         position,
         min,
         max,
-        seniority: pick(seniorities),
-        demand: some(demands, 2).join(','),
-        count: 1 + Math.floor(rand() * 8),
+        seniority: partTime ? '不限' : pick(seniorities),
+        demand: trade.demand.join(','),
+        count: 1 + Math.floor(rand() * (partTime ? 3 : 6)),
         welfare,
-        factory: employers[categoryId][n % employers[categoryId].length],
-        address: `河南省郑州市${at.name}${pick(['文化路', '农业路', '建设路', '航海路', '中州大道', '紫荆山路', '商都路', '青年路'])}${10 + Math.floor(rand() * 200)}号`,
-        detail: `<p><strong>岗位职责：</strong></p><p>1. 负责${categoryName}岗位日常工作，服从店长安排；</p><p>2. 工作时间${partTime ? '每天4-6小时，时间可协商' : '每天8小时，月休4天'}；</p><p><strong>任职要求：</strong></p><p>身体健康，吃苦耐劳，有相关经验者优先。</p><p>工资${min > 0 ? `${min}-${max}元/月` : '面议'}，按月发放，不拖欠。</p>`,
+        factory: employer,
+        address: `河南省郑州市${at.name}${street}${10 + Math.floor(rand() * 200)}号`,
+        // plain text, as the publishing form writes it
+        detail: [
+          `岗位职责：${duties[categoryId]}`,
+          `工作时间：${hours}。`,
+          `任职要求：${trade.demand.join('，')}，身体健康，有相关经验者优先。`,
+          `薪资待遇：${min > 0 ? `${min}-${max}元/月` : '面议'}，${partTime ? '按周结算' : '每月15日前发放'}；${welfare.split(',').join('、')}。`,
+          `面试地点：${employer}（${at.name}${street}），来前请先电话联系${owner.linkman}。`,
+        ].join('\n'),
         linkman: owner.linkman,
         phone: owner.phone,
-        lng: at.lng,
-        lat: at.lat,
+        lng: +at.lng.toFixed(6),
+        lat: +at.lat.toFixed(6),
         countyCode: at.code,
         countyName: at.name,
         created: day(updated + 3),
         updated: day(updated),
       })
       n++
-    }
+    })
   }
   // not listed: one under review, one of a store without a paid membership
   const unpaid = userByPhone(db, '13900000004')
-  const common = { subtitle: '', categoryId: 12, categoryName: '服务员', position: '传菜员/服务员', min: 3000, max: 3800, seniority: '不限', demand: '年龄不限', count: 2, welfare: '包吃', factory: '', detail: '<p>待审核</p>', lng: 113.64, lat: 34.73, countyCode: '410103', countyName: '二七区', created: day(1), updated: day(1), address: '河南省郑州市二七区大学路' }
+  const common = { subtitle: '', categoryId: 12, categoryName: '服务员', position: '传菜员/服务员', min: 3000, max: 3800, seniority: '不限', demand: '年龄不限', count: 2, welfare: '包吃', factory: '', detail: '负责前厅点菜、传菜，每天8小时，包吃。', lng: 113.64, lat: 34.73, countyCode: '410103', countyName: '二七区', created: day(1), updated: day(1), address: '河南省郑州市二七区大学路' }
   if (paid) insertPosition.run({ ...common, by: paid.id, status: 0, type: 1, title: '人力资源专员（审核中）', linkman: '赵卫东', phone: '13900000005' })
   if (unpaid) insertPosition.run({ ...common, by: unpaid.id, status: 1, type: 1, title: '快餐店服务员', linkman: '孙红梅', phone: '13900000004' })
 
@@ -258,15 +352,18 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
      VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '410000', '河南省', '410100', '郑州市', ?, ?, ?, ?)`,
   )
   let s = 0
-  serviceTree.forEach(([rootId, rootName, children], r) => {
+  serviceTree.forEach(([rootId, , children], r) => {
     for (const [childId, childName, titles] of children) {
       titles.forEach((title, t) => {
-        // each root has a store of its own trade
-        const owner = owners[1 + (r % (owners.length - 1))]
-        const at = t === 0 && owner.county ? { ...owner.county } : place()
+        // each trade has stores of its own, and a service is offered where its store is
+        const phones = serviceStores[childId]
+        const owner = owners.find((o) => o.phone === phones[t % phones.length]) ?? owners[1 + (r % (owners.length - 1))]
+        const home = owner.county ?? counties[0]
+        const at = { ...home, lng: +(home.lng + (rand() - 0.5) * 0.02).toFixed(6), lat: +(home.lat + (rand() - 0.5) * 0.02).toFixed(6) }
         const name = `local-svc-${childId}-${t}`
-        const main = ctx.picture(name, childName, { width: 360, height: 270, caption: rootName })
-        const details = [1, 2, 3].map((k) => ctx.picture(`${name}-${k}`, title.split(' ')[0], { width: 750, height: 420, caption: `${owner.storeName}` })).join(',')
+        const kind = serviceLooks[childId]
+        const main = ctx.picture(name, childName, { width: 360, height: 270, kind, variant: s })
+        const details = [1, 2, 3].map((k) => ctx.picture(`${name}-${k}`, title.split(' ')[0], { width: 750, height: 420, kind, variant: s + k })).join(',')
         insertService.run(
           owner.userId,
           rootId,
@@ -275,7 +372,7 @@ export function seedLocal(db: Db, ctx: SeedContext): void {
           title,
           main,
           details,
-          `${owner.storeName}提供${childName}服务：${title.replace(' ', '，')}。\n服务范围覆盖郑州市区及周边县市，师傅持证上岗，明码标价，服务不满意可返工。\n预约时间：每天 8:00-20:00，节假日不休。`,
+          `${owner.storeName}：${title.split(' ').join('，')}。\n${serviceTerms[rootId] ?? serviceTerms[3]}\n${childId === 113 ? '接单时间：全天24小时，夜间加收上门费。' : rootId === 5 ? '营业时间：每天 10:00-22:00，可提前电话订座。' : rootId === 55 ? '上课时间：每天 9:00-21:00，报名前可预约试听。' : '预约时间：每天 8:00-20:00，节假日不休。'}`,
           owner.linkman,
           owner.phone,
           at.lng,

@@ -8,6 +8,7 @@ import { fail, ok, page } from '../envelope'
 import { isRealDate } from '../params'
 import type { UserRow } from '../users'
 import type { MarryProfile, Member } from '../../../src/matchmaking/records'
+import { charCount } from '../../../src/common/formText'
 import { seedMatchmaking } from './matchmakingSeed'
 
 const schema = `
@@ -51,6 +52,10 @@ CREATE TABLE IF NOT EXISTS marry_profiles (
   active_at TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL
 );
+-- the member lists of a sex: by id, by joining, by the seeded last sign-in
+CREATE INDEX IF NOT EXISTS marry_profiles_sex ON marry_profiles (sex);
+CREATE INDEX IF NOT EXISTS marry_profiles_joined ON marry_profiles (sex, created_at, id);
+CREATE INDEX IF NOT EXISTS marry_profiles_active ON marry_profiles (sex, active_at, id);
 CREATE TABLE IF NOT EXISTS marry_images (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -173,11 +178,24 @@ function memberRow(p: ProfileRow): Member {
 
 const profileOf = (db: Db, userId: number) => db.prepare('SELECT * FROM marry_profiles WHERE user_id = ?').get(userId) as ProfileRow | undefined
 
-function listed(db: Db, sex: string): ProfileRow[] {
-  const rows = (sex
-    ? db.prepare('SELECT * FROM marry_profiles WHERE sex = ? ORDER BY id').all(sex)
-    : db.prepare('SELECT * FROM marry_profiles ORDER BY id').all()) as ProfileRow[]
-  return rows.filter(isComplete)
+/**
+ * Registers the rules of the member lists as SQL functions, so that lists filter, order and page in
+ * SQL by the very rules of this file: `marry_filled(text)` (a required field is filled),
+ * `marry_age(birthDay)` (whole years today, or NULL) and `marry_number(text)` (a number, or NULL).
+ */
+function defineMemberRules(db: Db): void {
+  db.function('marry_filled', { deterministic: true }, (t) => typeof t === 'string' && t.trim() !== '' && t !== '0' ? 1 : 0)
+  db.function('marry_age', (t) => (typeof t === 'string' ? ageOf(t) : null))
+  db.function('marry_number', { deterministic: true }, (t) => Number(t) || null)
+}
+
+/** SQL condition on `p`: the profile admits its user to the members (`isComplete`). */
+const COMPLETE = REQUIRED.map((f) => `marry_filled(p.${COLUMNS[f]})`).join(' AND ')
+
+/** The members of a sex (any when empty) matching more conditions, in an order, one page of them. */
+function listed(db: Db, sex: string, where: string[], args: unknown[], order: string, limit: number, offset = 0, from = 'marry_profiles p'): ProfileRow[] {
+  const conditions = [COMPLETE, ...where, ...(sex ? ['p.sex = ?'] : [])]
+  return db.prepare(`SELECT p.* FROM ${from} WHERE ${conditions.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, ...(sex ? [sex] : []), limit, offset) as ProfileRow[]
 }
 
 /** The members the home tab shows. */
@@ -191,33 +209,42 @@ function bounds(text: string | undefined): [number, number] | null {
   return m ? [Number(m[1]), Number(m[2])] : null
 }
 
-const within = (value: number | null, b: [number, number]) => value !== null && value >= b[0] && value <= b[1]
-
-/** When the member last signed in: a token issued here, or the seeded time. */
-function lastActive(db: Db): Map<number, string> {
-  const rows = db.prepare('SELECT user_id, MAX(created_at) AS at FROM tokens GROUP BY user_id').all() as { user_id: number; at: string }[]
+/** When each of these users last signed in here, by the tokens issued to them. */
+function lastSignIn(db: Db, userIds: number[]): Map<number, string> {
+  if (!userIds.length) return new Map()
+  const rows = db.prepare(`SELECT user_id, MAX(created_at) AS at FROM tokens WHERE user_id IN (${userIds.map(() => '?').join(', ')}) GROUP BY user_id`).all(...userIds) as { user_id: number; at: string }[]
   return new Map(rows.map((r) => [r.user_id, r.at]))
 }
 
 export function memberList(db: Db, params: Params): Member[] {
+  const where: string[] = []
+  const args: unknown[] = []
   const age = bounds(params.age)
   const tall = bounds(params.tall)
-  let rows = listed(db, params.sex ?? '').filter(
-    (p) =>
-      (!age || within(ageOf(p.birth_day), age)) &&
-      (!tall || within(Number(p.tall) || null, tall)) &&
-      (!params.income || p.income === params.income) &&
-      (!params.degree || p.degree === params.degree) &&
-      (!params.marryStatus || p.marry_status === params.marryStatus),
-  )
-  if (params.newJoin === '1') rows = rows.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-  else if (params.newCome === '1') {
-    const tokens = lastActive(db)
-    const at = (p: ProfileRow) => [tokens.get(p.user_id) ?? '', p.active_at].sort().at(-1)!
-    rows = rows.sort((a, b) => at(b).localeCompare(at(a)) || b.id - a.id)
+  const add = (sql: string, ...values: unknown[]) => {
+    where.push(sql)
+    args.push(...values)
   }
+  if (age) add('marry_age(p.birth_day) BETWEEN ? AND ?', ...age)
+  if (tall) add('marry_number(p.tall) BETWEEN ? AND ?', ...tall)
+  for (const [param, column] of [['income', 'income'], ['degree', 'degree'], ['marryStatus', 'marry_status']] as const) if (params[param]) add(`p.${column} = ?`, params[param])
+  const sex = params.sex ?? ''
   const { limit, offset } = page(params)
-  return rows.slice(offset, offset + limit).map(memberRow)
+  if (params.newJoin === '1') return listed(db, sex, where, args, 'p.created_at DESC, p.id DESC', limit, offset).map(memberRow)
+  if (params.newCome !== '1') return listed(db, sex, where, args, 'p.id', limit, offset).map(memberRow)
+  // last active: the later of a token issued here and the seeded time. A member on the page is
+  // either among as many by the seeded time alone, or one who signed in here.
+  const need = offset + limit
+  const bySeeded = listed(db, sex, where, args, 'p.active_at DESC, p.id DESC', need)
+  // from the tokens: they are as many as the sign-ins here, however many members there are
+  const signedIn = listed(db, sex, where, args, 'p.id', -1, 0, '(SELECT DISTINCT user_id FROM tokens) t CROSS JOIN marry_profiles p ON p.user_id = t.user_id')
+  const candidates = new Map([...bySeeded, ...signedIn].map((p) => [p.id, p]))
+  const tokens = lastSignIn(db, signedIn.map((p) => p.user_id))
+  const at = (p: ProfileRow) => [tokens.get(p.user_id) ?? '', p.active_at].sort().at(-1)!
+  return [...candidates.values()]
+    .sort((a, b) => at(b).localeCompare(at(a)) || b.id - a.id)
+    .slice(offset, need)
+    .map(memberRow)
 }
 
 /** An outside-page address kept as a server path is given with the server's public origin (a setting, not the request's Host). */
@@ -237,10 +264,10 @@ function changes(params: Params): { set: [string, string][] } | { error: string 
     // a birthday is a real day that has been (no 2021-02-29, no year 0); empty clears it
     if (field === 'birthDay' && value !== '' && (!isRealDate(value) || value > now().slice(0, 10))) return { error: '生日格式不正确' }
     if (field === 'selfIntroduction') {
-      if (value.trim().length > MAX_INTRO) return { error: '自我描述不能超过50字' }
+      if (charCount(value.trim()) > MAX_INTRO) return { error: '自我描述不能超过50字' }
     } else if (field === 'interest') {
       if (value.split(',').filter(Boolean).length > MAX_HOBBIES) return { error: '不能超过10个' }
-    } else if (value.length > MAX_TEXT) return { error: '填写的内容过长' }
+    } else if (charCount(value) > MAX_TEXT) return { error: '填写的内容过长' }
     set.push([column, value])
   }
   return { set }
@@ -277,6 +304,7 @@ export const matchmakingArea: Area = {
   operator: { 'matchmaker-requests': requestsCommand },
   routes(r) {
     const db = r.db
+    defineMemberRules(db)
 
     r.user('/rest/marry/getInfo', ({ user }) => {
       const p = profileOf(db, user.id)
@@ -298,10 +326,7 @@ export const matchmakingArea: Area = {
     r.user('/rest/marry/checkInfo', ({ user }) => (isComplete(profileOf(db, user.id)) ? ok(null, '资料已完善') : fail('您的婚恋资料还未完善，请先完善资料')))
 
     r.open('/rest/marry/getRecommend', ({ params }) => {
-      const list = listed(db, params.sex ?? '')
-        .filter((p) => p.recommended === 1)
-        .slice(0, 6)
-        .map(memberRow)
+      const list = listed(db, params.sex ?? '', ['p.recommended = 1'], [], 'p.id', 6).map(memberRow)
       const bannerList = (db.prepare('SELECT * FROM marry_banners ORDER BY sort, id').all() as { banner_url: string; banner_type: number; banner_content: string }[]).map((b) => ({
         bannerUrl: b.banner_url,
         bannerType: String(b.banner_type),
@@ -314,7 +339,8 @@ export const matchmakingArea: Area = {
 
     r.open('/rest/marry/getDetail', ({ params, user }) => {
       const p = db.prepare('SELECT * FROM marry_profiles WHERE id = ?').get(Number(params.id) || 0) as ProfileRow | undefined
-      if (!p) return fail('该会员不存在')
+      // a profile no list shows (still incomplete) is its owner's alone
+      if (!p || (!isComplete(p) && p.user_id !== user?.id)) return fail('该会员不存在')
       const imageList = db.prepare('SELECT image_url AS imageUrl FROM marry_images WHERE user_id = ? ORDER BY id').all(p.user_id)
       const marry = { ...profileRecord(p), remark: String(ageOf(p.birth_day) ?? '') }
       // a member's WeChat number is for signed-in users only

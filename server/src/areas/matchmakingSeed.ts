@@ -97,12 +97,11 @@ const INTROS = [
 ]
 const PHOTO_LABELS = ['生活照', '旅行', '工作中', '周末', '美食']
 
-// drawn as portraits where the picture drawing knows that kind
+// head pictures are portraits of the member's sex; album photos are the member again, or the places of a weekend
 const HEAD = { width: 240, height: 240, round: true, kind: 'portrait' as const }
-const photo = (caption: string) => {
-  const o = { width: 600, height: 600, caption, kind: 'portrait' as const }
-  return o
-}
+const ALBUM_LOOKS = ['field', 'food', 'campus', 'home'] as const
+const photo = (sex: string, k: number, variant: number) =>
+  k === 0 ? { width: 600, height: 600, sex: sex === '女' ? ('女' as const) : ('男' as const), variant: variant + 3 } : { width: 600, height: 600, kind: ALBUM_LOOKS[(variant + k) % ALBUM_LOOKS.length], variant: variant + k }
 
 const MEMBER_PHONE_PREFIX = '1360002'
 
@@ -152,7 +151,7 @@ export function seedMatchmaking(db: Db, ctx: SeedContext): void {
   const members: Seeded[] = []
   for (let i = 0; i < WOMEN.length; i++) members.push(toSeeded(WOMEN[i], '女', i), toSeeded(MEN[i], '男', i + 3))
   members.forEach((m, i) => {
-    const head = ctx.picture(`marry-head-${i + 1}`, m.nick.slice(0, 1), HEAD)
+    const head = ctx.picture(`marry-head-${i + 1}`, m.nick.slice(0, 1), { ...HEAD, sex: m.sex === '女' ? '女' : '男', variant: Math.floor(i / 2) })
     const joined = at((i * 37) % 90, i % 12)
     const userId = Number(addUser.run(`${MEMBER_PHONE_PREFIX}${String(1001 + i)}`, hash, m.nick, m.sex, m.birthDay, head, newInvitationCode(db), joined).lastInsertRowid)
     const woman = m.sex === '女'
@@ -179,7 +178,7 @@ export function seedMatchmaking(db: Db, ctx: SeedContext): void {
     )
     for (let k = 0; k < (i % 4) + 1; k++) {
       const label = PHOTO_LABELS[(i + k) % PHOTO_LABELS.length]
-      addImage.run(userId, ctx.picture(`marry-photo-${i + 1}-${k + 1}`, label, photo(m.nick)), joined)
+      addImage.run(userId, ctx.picture(`marry-photo-${i + 1}-${k + 1}`, label, photo(m.sex, k, Math.floor(i / 2))), joined)
     }
   })
 
@@ -192,13 +191,13 @@ export function seedMatchmaking(db: Db, ctx: SeedContext): void {
       PLACES[6], '50', '25-30', '170-180', '6000-8000', '大专', '未婚', PLACES[0], PLACES[0], '不限', '不抽烟', '不限',
       '喜欢旅游和读书，希望找到踏实靠谱的另一半。', '跑步,火锅,读书,旅游', zhao.head_image, 'wx_minmin95', 0, '', at(100, 0),
     )
-    for (const [k, label] of ['旅行', '生活照'].entries()) addImage.run(zhao.id, ctx.picture(`marry-photo-zhao-${k + 1}`, label, photo('敏敏')), at(100, 0))
+    for (const [k, label] of ['旅行', '生活照'].entries()) addImage.run(zhao.id, ctx.picture(`marry-photo-zhao-${k + 1}`, label, photo('女', k + 1, 5)), at(100, 0))
   }
 
   const headline = db.prepare('SELECT id FROM news WHERE type = 1 ORDER BY create_time DESC LIMIT 1').get() as { id: number } | undefined
   const addBanner = db.prepare('INSERT INTO marry_banners (banner_url, banner_type, banner_content, sort) VALUES (?, ?, ?, ?)')
-  const banner = (name: string, label: string, caption: string) => ctx.picture(`marry-banner-${name}`, label, { width: 750, height: 320, caption })
-  addBanner.run(banner('love', '遇见对的人', 'Tolvo婚恋 真诚交友'), 0, '', 1)
-  if (headline) addBanner.run(banner('news', '就业头条', '稳定工作 幸福生活'), 2, String(headline.id), 2)
-  addBanner.run(banner('policy', '政策解读', '稳就业十五条'), 1, '/stand-in/news/policy.html', 3)
+  const banner = (name: string, label: string, kind: 'wedding' | 'field' | 'campus') => ctx.picture(`marry-banner-${name}`, label, { width: 750, height: 320, kind, variant: 1 })
+  addBanner.run(banner('love', '遇见对的人', 'wedding'), 0, '', 1)
+  if (headline) addBanner.run(banner('news', '就业头条', 'field'), 2, String(headline.id), 2)
+  addBanner.run(banner('policy', '政策解读', 'campus'), 1, '/stand-in/news/policy.html', 3)
 }

@@ -6,6 +6,7 @@ import type { Db } from '../db'
 import { now, tx } from '../db'
 import { fail, ok, type Answer } from '../envelope'
 import type { UserRow } from '../users'
+import { reviewLines, terminalSafe } from '../plainText'
 import { isMobileNumber } from '../../../src/common/phoneRule'
 import { SERVICE_ROOTS, salaryText, type PositionRow, type ServiceRow } from './local'
 import { membershipValid, pageOf, picturePath, storeOfUser } from './store'
@@ -225,21 +226,35 @@ export const merchantListingsArea: Area = {
       run(db, _args, out) {
         const rows = db.prepare('SELECT s.id, s.title, s.create_time, u.phone FROM local_services s JOIN users u ON u.id = s.create_by WHERE s.status = 0 ORDER BY s.id').all() as { id: number; title: string; create_time: string; phone: string }[]
         if (!rows.length) out('no service is waiting for approval')
-        for (const s of rows) out(`${s.id}\t${s.create_time}\t${s.phone}\t${s.title}`)
+        for (const s of rows) out(`${s.id}\t${s.create_time}\t${s.phone}\t${terminalSafe(s.title)}`)
+      },
+    },
+    'show-service': {
+      usage: '<id>   show what the merchant wrote in a local service (its text as plain words, its pictures)',
+      run(db, [id], out) {
+        if (!id) throw new Error('usage: show-service <id>')
+        const v = db.prepare('SELECT s.*, a.address AS service_area, u.phone AS owner FROM local_services s JOIN users u ON u.id = s.create_by LEFT JOIN local_service_areas a ON a.service_id = s.id WHERE s.id = ?').get(ownId(id)) as Record<string, unknown> | undefined
+        if (!v) throw new Error(`no service ${id}`)
+        const lines = reviewLines(v.status, [
+          ['id', v.id], ['merchant', v.owner], ['updated', v.update_time], ['title', v.title], ['category', v.category_name],
+          ['main picture', v.main_image], ['detail pictures', String(v.detail_image ?? '').split(',').filter(Boolean).join(' ')],
+          ['contact', `${String(v.linkman)} ${String(v.phone)}`], ['service area', v.service_area],
+        ], String(v.detail ?? ''))
+        for (const line of lines) out(line)
       },
     },
     'approve-service': {
       usage: '<id>   approve a local service, so that the local lists show it',
       run(db, [id], out) {
         if (!id) throw new Error('usage: approve-service <id>')
-        out(`approved: ${setServiceStatus(db, id, 1)}`)
+        out(`approved: ${terminalSafe(setServiceStatus(db, id, 1))}`)
       },
     },
     'refuse-service': {
       usage: '<id>   refuse a local service; it stays hidden',
       run(db, [id], out) {
         if (!id) throw new Error('usage: refuse-service <id>')
-        out(`refused: ${setServiceStatus(db, id, 2)}`)
+        out(`refused: ${terminalSafe(setServiceStatus(db, id, 2))}`)
       },
     },
   },

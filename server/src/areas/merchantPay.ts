@@ -3,13 +3,14 @@
 // tells the server of the payment by a notification signed with the merchant key, which never
 // leaves the server: only a verified notification for an open order makes a membership valid.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import type { Db } from '../db'
 import { localTime, now, tx } from '../db'
 import { fail, ok } from '../envelope'
 import { CONTEXT_PATHS } from '../contextPaths'
 import { addBill, storeOfUser, type StoreRow } from './store'
+import { userByToken } from '../users'
 
 /** The membership's price in yuan a year (setting MEMBERSHIP_PRICE). */
 export const MEMBERSHIP_PRICE = Number(process.env.MEMBERSHIP_PRICE ?? 1999)
@@ -35,6 +36,12 @@ CREATE TABLE IF NOT EXISTS vip_orders (
   paid_time TEXT
 );
 `
+
+/**
+ * Payments go through WeChat's stand-in (the simulator) unless a real merchant key is set: then
+ * WeChat itself notifies the server, and nothing here may make a signed notice.
+ */
+export const paysThroughSimulator = (): boolean => !process.env.WECHAT_PAY_KEY
 
 /** The merchant key: the setting WECHAT_PAY_KEY, else a random key made once for this database. */
 export function merchantKey(db: Db): string {
@@ -101,18 +108,30 @@ function settle(db: Db, order: OrderRow, transactionId: string): void {
   })
 }
 
-/** WeChat's stand-in: shows an order to the payment simulator and, when the user pays, notifies the merchant server. */
+/**
+ * WeChat's stand-in: shows an order to the payment simulator and, when the user pays, notifies the
+ * merchant server. As in WeChat, only the one who placed the order sees and pays it: the store's
+ * signed-in owner.
+ */
 function wechatStandIn(app: FastifyInstance, db: Db): void {
+  if (!paysThroughSimulator()) return
+  const ownOrder = (req: FastifyRequest, prepayId: unknown): OrderRow | 'none' | 'not yours' => {
+    const order = db.prepare('SELECT * FROM vip_orders WHERE prepay_id = ?').get(String(prepayId ?? '')) as OrderRow | undefined
+    if (!order) return 'none'
+    const token = req.headers.token
+    const user = userByToken(db, typeof token === 'string' ? token : undefined)
+    return user && storeOfUser(db, user.id)?.id === order.store_id ? order : 'not yours'
+  }
+  const refuse = (reply: FastifyReply, found: 'none' | 'not yours') =>
+    found === 'none' ? reply.code(404).send({ return_code: 'FAIL', return_msg: '订单不存在' }) : reply.code(403).send({ return_code: 'FAIL', return_msg: '无权支付该订单' })
   app.get('/stand-in/wxpay/order', (req, reply) => {
-    const prepayId = String((req.query as Record<string, unknown>).prepayid ?? '')
-    const order = db.prepare('SELECT * FROM vip_orders WHERE prepay_id = ?').get(prepayId) as OrderRow | undefined
-    if (!order) return reply.code(404).send({ return_code: 'FAIL', return_msg: '订单不存在' })
+    const order = ownOrder(req, (req.query as Record<string, unknown>).prepayid)
+    if (typeof order === 'string') return refuse(reply, order)
     return reply.send({ return_code: 'SUCCESS', body: 'Tolvo就业-会员缴费', total_fee: order.total_fee, paid: order.status === 1 })
   })
   app.post('/stand-in/wxpay/pay', async (req, reply) => {
-    const prepayId = String((req.body as Record<string, unknown> | undefined)?.prepayid ?? '')
-    const order = db.prepare('SELECT * FROM vip_orders WHERE prepay_id = ?').get(prepayId) as OrderRow | undefined
-    if (!order) return reply.code(404).send({ return_code: 'FAIL', return_msg: '订单不存在' })
+    const order = ownOrder(req, (req.body as Record<string, unknown> | undefined)?.prepayid)
+    if (typeof order === 'string') return refuse(reply, order)
     const notification: Record<string, string> = {
       appid: WECHAT_APP_ID,
       mch_id: WECHAT_MCH_ID,

@@ -1,10 +1,12 @@
 // The personal centre: the signed-in user's record, profile changes and the feedback conversation.
+import { demoPicture } from '../media'
 import type { Area, Params, UserCall } from '../area'
 import { localTime, now, type Db } from '../db'
 import { fail, ok, type Answer } from '../envelope'
 import { isRealDate } from '../params'
 import { accountRecord, userById, userByPhone, userByRecode, type UserRow } from '../users'
 import { todayIncome } from './station'
+import { charCount } from '../../../src/common/formText'
 
 const feedbackSchema = `
 CREATE TABLE IF NOT EXISTS feedback (
@@ -28,7 +30,9 @@ interface FeedbackRow {
   create_time: string
 }
 
-const SERVICE_HEAD = '/upload/demo/service-head.svg'
+// the service desk's head picture, copied into the uploads at seed time
+const SERVICE_LOOK = { width: 200, height: 200, round: true, sex: '女', variant: 2 } as const
+const SERVICE_HEAD = `/upload/demo/${demoPicture('service-head', SERVICE_LOOK).file}`
 const MAX_FEEDBACK = 500
 
 /** True when `user` has `topId` among its superiors: taking such a code would close a loop. */
@@ -47,7 +51,7 @@ export const mineArea: Area = {
   name: 'mine',
   schema: feedbackSchema,
   seed(db, ctx) {
-    ctx.picture('service-head', '客服', { width: 200, height: 200, round: true, kind: 'portrait' })
+    ctx.picture('service-head', '客服', SERVICE_LOOK)
     const user = userByPhone(db, '13700000001')
     if (!user) return
     const add = db.prepare('INSERT INTO feedback (user_id, type, content, imgs, create_time) VALUES (?, ?, ?, ?, ?)')
@@ -67,7 +71,7 @@ export const mineArea: Area = {
     // head picture. Fields left out keep their value.
     const profileChange = ({ user, params }: UserCall): Answer | { trueName?: string; birthDay?: string; pcode: string } => {
       const trueName = params.trueName?.trim()
-      if (trueName !== undefined && (trueName === '' || trueName.length > 20)) return fail('请填写 1 到 20 个字的真实姓名')
+      if (trueName !== undefined && (trueName === '' || charCount(trueName) > 20)) return fail('请填写 1 到 20 个字的真实姓名')
       if (params.sex !== undefined && params.sex !== '男' && params.sex !== '女') return fail('性别只能是男或女')
       const birthDay = params.birthDay?.slice(0, 10)
       if (birthDay !== undefined && (!isRealDate(birthDay) || birthDay > now().slice(0, 10))) return fail('出生年月格式不正确')
@@ -122,7 +126,7 @@ export const mineArea: Area = {
     const feedbackText = (params: Params): Answer | string => {
       const content = (params.content ?? '').trim()
       if (!content) return fail('评论内容不能为空哟~')
-      if (content.length > MAX_FEEDBACK) return fail(`反馈内容不能超过${MAX_FEEDBACK}字`)
+      if (charCount(content) > MAX_FEEDBACK) return fail(`反馈内容不能超过${MAX_FEEDBACK}字`)
       return content
     }
     r.upload('/rest/feedback/publish', ({ user, params, files }) => {

@@ -5,6 +5,7 @@ import type { Db } from '../db'
 import { now } from '../db'
 import { fail, ok, type Answer } from '../envelope'
 import type { OperatorCommand, Params, Routes } from '../area'
+import { reviewLines, terminalSafe } from '../plainText'
 import type { UserRow } from '../users'
 import { membershipValid, storeOfUser } from './store'
 import { JOB_ROOT, positionById, type PositionRow } from './local'
@@ -152,21 +153,35 @@ export const positionCommands: Record<string, OperatorCommand> = {
     run(db, _args, out) {
       const rows = db.prepare('SELECT p.id, p.title, p.create_time, u.phone FROM localengage p JOIN users u ON u.id = p.create_by WHERE p.status = 0 ORDER BY p.id').all() as { id: number; title: string; create_time: string; phone: string }[]
       if (!rows.length) out('no position is waiting for approval')
-      for (const p of rows) out(`${p.id}\t${p.create_time}\t${p.phone}\t${p.title}`)
+      for (const p of rows) out(`${p.id}\t${p.create_time}\t${p.phone}\t${terminalSafe(p.title)}`)
+    },
+  },
+  'show-position': {
+    usage: '<id>   show what the merchant wrote in a position (its text as plain words, its links and pictures)',
+    run(db, [id], out) {
+      if (!id) throw new Error('usage: show-position <id>')
+      const p = db.prepare('SELECT p.*, u.phone AS owner FROM localengage p JOIN users u ON u.id = p.create_by WHERE p.id = ?').get(Number(id) || 0) as Record<string, unknown> | undefined
+      if (!p) throw new Error(`no position ${id}`)
+      const lines = reviewLines(p.status, [
+        ['id', p.id], ['merchant', p.owner], ['updated', p.update_time], ['title', p.title], ['type', Number(p.position_type) === 2 ? 'part time' : 'full time'],
+        ['category', p.category_name], ['position', p.position], ['salary', Number(p.max_salary) ? `${p.min_salary}-${p.max_salary}` : 'negotiable'],
+        ['seniority', p.seniority], ['demand', p.demand], ['welfare', p.welfare], ['factory', p.factoryname], ['address', p.address], ['contact', `${String(p.linkman)} ${String(p.phone)}`],
+      ], String(p.detail ?? ''))
+      for (const line of lines) out(line)
     },
   },
   'approve-position': {
     usage: '<id>   approve a position, so that the local lists show it',
     run(db, [id], out) {
       if (!id) throw new Error('usage: approve-position <id>')
-      out(`approved: ${setPositionStatus(db, id, 1).title}`)
+      out(`approved: ${terminalSafe(setPositionStatus(db, id, 1).title)}`)
     },
   },
   'refuse-position': {
     usage: '<id>   refuse a position; it stays hidden',
     run(db, [id], out) {
       if (!id) throw new Error('usage: refuse-position <id>')
-      out(`refused: ${setPositionStatus(db, id, 2).title}`)
+      out(`refused: ${terminalSafe(setPositionStatus(db, id, 2).title)}`)
     },
   },
 }

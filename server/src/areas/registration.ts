@@ -9,6 +9,7 @@ import { checkPassword, hashPassword, MAX_PASSWORD_LENGTH } from '../passwords'
 import { createUser, userByPhone, userByRecode } from '../users'
 import { OneAtATime, RateLimit } from '../limits'
 import { isMobileNumber } from '../../../src/common/phoneRule'
+import { charCount } from '../../../src/common/formText'
 import { rewardRegistration } from './station'
 
 export const SMS_VALID_MS = 10 * 60 * 1000
@@ -75,7 +76,7 @@ export function registrationProblem(p: Record<string, string>): string | null {
   if (!p.code) return '请输入验证码'
   const name = (p.trueName ?? '').trim()
   if (!name) return '请输入真实姓名'
-  if (name.length > 20) return '真实姓名不能超过20个字'
+  if (charCount(name) > 20) return '真实姓名不能超过20个字'
   if ((p.recode ?? '').length > 16) return '邀请码不存在，请核对后重新填写'
   return null
 }

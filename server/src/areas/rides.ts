@@ -2,9 +2,10 @@
 // always the signed-in user, whatever the form says, and only the author may delete it.
 import type { Area } from '../area'
 import { now, type Db } from '../db'
-import { fail, ok } from '../envelope'
+import { fail, ok, pageOffset } from '../envelope'
 import { isRealDate } from '../params'
 import { isMobileNumber } from '../../../src/common/phoneRule'
+import { charCount } from '../../../src/common/formText'
 import { userByPhone } from '../users'
 import { seedRides } from './ridesSeed'
 
@@ -60,20 +61,27 @@ const ride = (r: RideRow) => ({
   createTime: r.create_time,
 })
 
-const pageOffset = (pageNo: string | undefined) => (Math.max(1, Math.floor(Number(pageNo) || 1)) - 1) * 10
 const rideType = (value: string | undefined) => (value === '0' ? 0 : value === '1' ? 1 : null)
 const answer = (rows: RideRow[]) => ok({ result: { list: rows.map(ride) } })
 
 /** year-month-day hour:minute, optionally with seconds. */
 const TIME = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}(:\d{2})?$/
 
-/** A departure time on a real day at a real hour ("2027-1-5 8:30" too; no 2027-02-29 or 25:00). */
-function isDepartureTime(text: string): boolean {
-  if (!TIME.test(text)) return false
+/** The text of the form and the message a departure already gone is refused with. */
+export const PAST_DEPARTURE = '出发时间已过，请重新选择'
+
+/**
+ * A departure time on a real day at a real hour ("2027-1-5 8:30" too; no 2027-02-29 or 25:00),
+ * as "yyyy-MM-dd HH:mm"; null for anything else.
+ */
+function departureMinute(text: string): string | null {
+  if (!TIME.test(text)) return null
   const [day, clock] = text.split(' ')
   const [y, m, d] = day.split('-')
   const [h, min, sec = 0] = clock.split(':').map(Number)
-  return isRealDate(`${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`) && h < 24 && min < 60 && sec < 60
+  const date = `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`
+  if (!isRealDate(date) || h >= 24 || min >= 60 || sec >= 60) return null
+  return `${date} ${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')}`
 }
 
 export function addRide(db: Db, userId: number | null, createBy: string, p: Record<string, string>, time = now()): number {
@@ -99,7 +107,7 @@ export const ridesArea: Area = {
       if (type === null) return answer([])
       const rows = db
         .prepare(`SELECT * FROM rides WHERE type = ? AND instr(start, ?) > 0 AND instr("end", ?) > 0 ORDER BY id DESC LIMIT 10 OFFSET ?`)
-        .all(type, (params.start ?? '').trim(), (params.end ?? '').trim(), pageOffset(params.pageNo)) as RideRow[]
+        .all(type, (params.start ?? '').trim(), (params.end ?? '').trim(), pageOffset(params)) as RideRow[]
       return answer(rows)
     })
 
@@ -107,13 +115,16 @@ export const ridesArea: Area = {
       const p = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v.trim()]))
       if (rideType(p.type) === null) return fail('请选择司机或乘客')
       if (!p.linkman) return fail('请添加联系人')
-      if (p.linkman.length > 20) return fail('联系人不能超过20个字')
+      if (charCount(p.linkman) > 20) return fail('联系人不能超过20个字')
       if (!isMobileNumber(p.phone ?? '')) return fail('手机号码有误，请重新填写')
       if (!p.start || !p.end) return fail(!p.start ? '请添加出发地' : '请添加目的地')
-      if (p.start.length > 50 || p.end.length > 50) return fail('地点不能超过50个字')
-      if (!isDepartureTime(p.starttime ?? '')) return fail('请选择发车时间')
+      if (charCount(p.start) > 50 || charCount(p.end) > 50) return fail('地点不能超过50个字')
+      const departure = departureMinute(p.starttime ?? '')
+      if (departure === null) return fail('请选择发车时间')
+      // the minute that has begun still counts: the form only offers minutes to come
+      if (departure < now().slice(0, 16)) return fail(PAST_DEPARTURE)
       if (!/^[1-5]$/.test(p.nums ?? '')) return fail('请选择剩余空位')
-      if ((p.comment ?? '').length > MAX_COMMENT) return fail(`备注不能超过${MAX_COMMENT}个字`)
+      if (charCount(p.comment ?? '') > MAX_COMMENT) return fail(`备注不能超过${MAX_COMMENT}个字`)
       addRide(db, user.id, user.phone, p)
       return ok(null, '发布成功')
     })
@@ -121,7 +132,7 @@ export const ridesArea: Area = {
     r.user('/rest/hitchhike/listByCreatBy', ({ user, params }) => {
       const type = rideType(params.type)
       if (type === null) return answer([])
-      const rows = db.prepare('SELECT * FROM rides WHERE user_id = ? AND type = ? ORDER BY id DESC LIMIT 10 OFFSET ?').all(user.id, type, pageOffset(params.pageNo)) as RideRow[]
+      const rows = db.prepare('SELECT * FROM rides WHERE user_id = ? AND type = ? ORDER BY id DESC LIMIT 10 OFFSET ?').all(user.id, type, pageOffset(params)) as RideRow[]
       return answer(rows)
     })
 

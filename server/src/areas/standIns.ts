@@ -15,11 +15,12 @@ header h1{margin:0;font-size:20px}header p{margin:6px 0 0;font-size:13px;opacity
 .item{background:#fff;border-radius:8px;padding:10px}.pic{height:90px;border-radius:6px;background:linear-gradient(135deg,#ffd6a5,#ffadad)}
 .item h3{font-size:14px;margin:8px 0 4px}.price{color:#f5222d;font-weight:bold}
 #auth{margin:12px;display:block;width:calc(100% - 24px);padding:12px;border:0;border-radius:22px;background:#f5222d;color:#fff;font-size:16px}
-#state{text-align:center;font-size:13px;color:#666}
+#state,#values{text-align:center;font-size:13px;color:#666}
 </style></head><body>
 <header><h1>Varn商城</h1><p>农家好物 · 产地直发</p></header>
 <button id="auth" type="button">授权登录，查看我的订单</button>
 <p id="state">尚未授权</p>
+<p id="values"></p>
 <div class="grid">
 <div class="item"><div class="pic"></div><h3>新郑红枣 500g</h3><span class="price">¥19.90</span></div>
 <div class="item"><div class="pic"></div><h3>中牟大蒜 2.5kg</h3><span class="price">¥25.80</span></div>
@@ -35,9 +36,17 @@ document.getElementById('auth').onclick = function () {
 addEventListener('message', function (e) {
   if (e.source !== parent || !e.data) return;
   // the app's storage is not this page's: the app runs it in a frame of its own origin
-  if (e.data.type === 'loginSuccess') state.textContent = '授权成功';
+  if (e.data.type === 'loginSuccess') {
+    state.textContent = '授权成功';
+    parent.postMessage({ type: 'getMallValues' }, '*');
+  }
   if (e.data.type === 'loginfail') state.textContent = '授权失败';
+  // the app hands over what it keeps for the mall: its application id and the authorisation id
+  if (e.data.type === 'mallValues') {
+    document.getElementById('values').textContent = '应用标识 ' + String(e.data.appId || '无') + ' · 授权码' + (e.data.H5K7M2Q90vrsuuid ? '已收到' : '未收到');
+  }
 });
+parent.postMessage({ type: 'getMallValues' }, '*');
 </script></body></html>`
 
 const FOOTPRINT_BYTES = 16 * 1024

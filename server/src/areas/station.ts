@@ -2,7 +2,7 @@
 // profit records. Every list answers only what belongs to the signed-in caller.
 import type { Area, Params } from '../area'
 import { now, tx, type Db } from '../db'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, page, pageOffset } from '../envelope'
 import { userById, userByPhone, userByRecode, type UserRow } from '../users'
 import { seedStation } from './stationSeed'
 
@@ -111,12 +111,11 @@ function villageMasters(db: Db, county: UserRow): UserRow[] {
 const member = (u: UserRow) => ({ id: u.id, headImage: u.head_image, phone: u.phone, trueName: u.true_name })
 
 /** The users who registered with `owner`'s invitation code, one page. */
-function team(db: Db, owner: UserRow, pageNo: number) {
-  const rows = db.prepare('SELECT * FROM users WHERE pcode = ? ORDER BY id DESC LIMIT 10 OFFSET ?').all(owner.recode, (pageNo - 1) * 10) as UserRow[]
+function team(db: Db, owner: UserRow, offset: number) {
+  const rows = db.prepare('SELECT * FROM users WHERE pcode = ? ORDER BY id DESC LIMIT 10 OFFSET ?').all(owner.recode, offset) as UserRow[]
   return rows.map(member)
 }
 
-const pageNumber = (value: string | undefined) => Math.max(1, Math.floor(Number(value) || 1))
 
 interface RecordRow {
   id: number
@@ -189,7 +188,7 @@ export const stationArea: Area = {
     const { db } = r
 
     r.user('/rest/accountRecord', ({ user, params }) => {
-      const rows = db.prepare('SELECT * FROM account_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT 10 OFFSET ?').all(user.id, (pageNumber(params.pageNo) - 1) * 10) as BillRow[]
+      const rows = db.prepare('SELECT * FROM account_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT 10 OFFSET ?').all(user.id, pageOffset(params)) as BillRow[]
       return ok({ list: rows.map(bill) })
     })
 
@@ -211,10 +210,10 @@ export const stationArea: Area = {
       return accepted ? ok(null, '提现申请已提交，请等待审核') : fail('可提现余额不足')
     })
 
-    r.user('/rest/appuser/getMyAppuser', ({ user, params }) => ok({ list: team(db, user, pageNumber(params.pageNo)) }))
+    r.user('/rest/appuser/getMyAppuser', ({ user, params }) => ok({ list: team(db, user, pageOffset(params)) }))
 
     r.user('/rest/appuser/getMyStation', ({ user, params }) => {
-      const offset = (pageNumber(params.pageNo) - 1) * 10
+      const offset = pageOffset(params)
       const place = db.prepare('SELECT * FROM station_places WHERE user_id = ?')
       const list = villageMasters(db, user)
         .slice(offset, offset + 10)
@@ -237,9 +236,10 @@ export const stationArea: Area = {
 
     // `pageNum` is the page here; only a county master may look into a village master below them
     r.user('/rest/appuser/getAppuserGroup', ({ user, params }) => {
+      const offset = pageOffset(params, 'pageNum')
       const master = /^\d+$/.test(params.id ?? '') ? userById(db, Number(params.id)) : undefined
       if (!master || master.user_type !== 4 || user.user_type !== 2 || !isUnder(db, master, user.id)) return fail('无权查看该村站长的团队')
-      return ok({ list: team(db, master, pageNumber(params.pageNum)) })
+      return ok({ list: team(db, master, offset) })
     })
 
     r.user('/rest/subsidy/getList', ({ user, params }) => sources(db, user, 'labour', params))
@@ -248,7 +248,7 @@ export const stationArea: Area = {
     r.user('/rest/subsidy/getSubsidyRecordList', ({ user, params }) => {
       const rows = db
         .prepare(`SELECT * FROM subsidy_records WHERE subsidy_id = @sid AND ${MINE} ORDER BY create_time DESC, id DESC LIMIT 10 OFFSET @offset`)
-        .all({ sid: Number(params.subsidyId) || 0, me: user.id, offset: (pageNumber(params.pageNo) - 1) * 10 }) as RecordRow[]
+        .all({ sid: Number(params.subsidyId) || 0, me: user.id, offset: pageOffset(params) }) as RecordRow[]
       return ok({ list: rows.map((x) => profitRecord(x, user.user_type)) })
     })
   },

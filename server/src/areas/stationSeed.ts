@@ -37,7 +37,7 @@ export function seedStation(db: Db, ctx: SeedContext, h: Helpers): void {
     userById(db, Number(insertUser.run(phone, village.password_hash, nick, name, sex, headImage, pcode, newInvitationCode(db), type, created).lastInsertRowid))!
   const masters = [village]
   for (const m of more) {
-    const u = addUser(m.phone, m.trueName, m.nick, '男', 4, m.pcode, ctx.picture(`head-${m.phone}`, m.trueName.slice(0, 1), { width: 200, height: 200, round: true }), daysAgo(60))
+    const u = addUser(m.phone, m.trueName, m.nick, '男', 4, m.pcode, ctx.picture(`head-${m.phone}`, m.trueName.slice(0, 1), { width: 200, height: 200, round: true, sex: '男' }), daysAgo(60))
     place.run(u.id, '河南省', '郑州市', '中牟县', m.town, m.village)
     masters.push(u)
   }
@@ -48,7 +48,7 @@ export function seedStation(db: Db, ctx: SeedContext, h: Helpers): void {
     n++
     const name = FAMILY[n % FAMILY.length] + GIVEN[n % GIVEN.length]
     const phone = `1360000${String(1000 + n)}`
-    const headImage = n % 3 === 0 ? '' : ctx.picture(`head-${phone}`, name.slice(0, 1), { width: 200, height: 200, round: true })
+    const headImage = n % 3 === 0 ? '' : ctx.picture(`head-${phone}`, name.slice(0, 1), { width: 200, height: 200, round: true, sex: n % 2 ? '男' : '女', variant: n })
     addUser(phone, name, name, n % 2 ? '男' : '女', 1, superior.recode, headImage, daysAgo(40 - n))
   }
   for (let i = 0; i < 11; i++) member(village)
@@ -91,7 +91,7 @@ export function seedStation(db: Db, ctx: SeedContext, h: Helpers): void {
   const record = db.prepare(
     'INSERT INTO subsidy_records (subsidy_id, county_user, town_user, village_user, county_sub, town_sub, village_sub, labor_sub, remark, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
-  const logo = (name: string, label: string) => ctx.picture(name, label, { width: 200, height: 200 })
+  const logo = (name: string, label: string) => ctx.picture(name, label, { width: 200, height: 200, kind: 'badge' })
   const kinds: ['labour' | 'college', string, string | null, number][] = [
     ['labour', '郑州豫华精密电子有限公司', logo('profit-foxconn', '豫华'), 12],
     ['labour', '深圳鹏翔新能源汽车有限公司', logo('profit-byd', '鹏翔'), 4],

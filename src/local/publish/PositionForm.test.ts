@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform, type Reply } from '../../../test/fakePlatform'
 import { startApp, type TestApp } from '../../../test/harness'
-import { writeAccount } from '../../account/account'
-import { writeKey } from '../../account/storage'
+import { writeAccount } from '../../session/account'
+import { writeKey } from '../../session/storage'
 import { host } from '../../shell/host'
 import type { AccountRecord } from '../../records/account'
 
@@ -154,6 +154,16 @@ describe('merchant position form', () => {
     expect(p.sent(RELEASE)[0].params).toMatchObject({ id: '61', categoryId: '16', positionType: '2', minSalary: '0', maxSalary: '0', longitude: '113.6875', countyCode: '410105' })
     expect(p.toasts).toEqual(['修改成功'])
     expect(app.stack()).toEqual(['/Mine/level/businessCenter'])
+  })
+
+  it('shows a description stored as markup as its plain text, and sends that text back', async () => {
+    const stored = { ...position, detail: '<p><strong>岗位职责：</strong></p><p>夜间巡逻&amp;值守</p><img src="x" onerror="window.hit = 1">' }
+    const { p, app } = await open(FORM, { onelevelId: 1, positionID: 61 }, (p) => p.on(DETAIL, { code: 1, data: { positionLocalengage: stored } }).on(RELEASE, { code: 1 }))
+    expect((win(app).find('textarea').element as HTMLTextAreaElement).value).toBe('岗位职责：\n夜间巡逻&值守')
+    await win(app).find('form').trigger('submit')
+    await app.settle()
+    expect(p.sent(RELEASE)[0].params.detail).toBe('岗位职责：\n夜间巡逻&值守')
+    expect((window as { hit?: number }).hit).toBeUndefined()
   })
 
   it('sends publishSuccess to its opener after an edit, and an edit with an unpaid membership sends nothing', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform, type Reply } from '../../../test/fakePlatform'
 import { startApp, type TestApp } from '../../../test/harness'
-import { writeAccount } from '../../account/account'
-import { writeKey } from '../../account/storage'
+import { writeAccount } from '../../session/account'
+import { writeKey } from '../../session/storage'
 import type { AccountRecord } from '../../records/account'
 
 const MAIN = '/rest/localengageNote/getMain'

@@ -2,8 +2,8 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { fakePlatform } from '../../../test/fakePlatform'
 import { startApp } from '../../../test/harness'
-import { writeAccount } from '../../account/account'
-import { writeKey } from '../../account/storage'
+import { writeAccount } from '../../session/account'
+import { writeKey } from '../../session/storage'
 import type { AccountRecord } from '../../records/account'
 
 const PATHS = [

@@ -1,5 +1,6 @@
 // The position forms' rules, as pure functions over what a form holds.
 import { isMobileNumber } from '../../common/phoneRule'
+import { blank, trimmed } from '../../common/formText'
 import { text } from '../localRules'
 
 export interface PositionRegion {
@@ -31,8 +32,8 @@ export interface PositionForm {
 
 /** The toast of the first check that fails on submitting, or null. */
 export function positionFault(f: PositionForm): string | null {
-  const empty = (v: string) => v.trim() === '' || Number(v) === 0
-  if (!f.title.trim()) return '请输入招聘标题'
+  const empty = (v: string) => blank(v) || Number(v) === 0
+  if (blank(f.title)) return '请输入招聘标题'
   if (!f.industry) return '请选择行业类别'
   if (!f.negotiable) {
     if (empty(f.minSalary)) return '请输入最低工资'
@@ -43,27 +44,27 @@ export function positionFault(f: PositionForm): string | null {
   if (!f.demand) return '请选择职位要求'
   if (!f.welfare) return '请选择职位福利'
   if (!f.address) return '请选择工作地址'
-  if (!f.detail.trim()) return '请输入职位描述'
-  if (!f.linkman.trim()) return '请输入联系人姓名'
-  if (!f.phone.trim()) return '请输入联系电话'
-  if (!isMobileNumber(f.phone.trim())) return '手机号码有误，请重新填写'
+  if (blank(f.detail)) return '请输入职位描述'
+  if (blank(f.linkman)) return '请输入联系人姓名'
+  if (blank(f.phone)) return '请输入联系电话'
+  if (!isMobileNumber(trimmed(f.phone))) return '手机号码有误，请重新填写'
   return null
 }
 
 /** The fields both forms send (the classification and the coordinates are each form's own). */
 export function positionFields(f: PositionForm & { factoryname: string }, region: PositionRegion): Record<string, string> {
-  const factoryname = f.factoryname.trim()
+  const factoryname = trimmed(f.factoryname)
   return {
     positionType: f.positionType,
-    title: f.title.trim(),
+    title: trimmed(f.title),
     demand: f.demand,
     welfare: f.welfare,
     address: f.address,
     seniority: f.seniority,
-    detail: f.detail.trim(),
+    detail: trimmed(f.detail),
     ...region,
-    linkman: f.linkman.trim(),
-    phone: f.phone.trim(),
+    linkman: trimmed(f.linkman),
+    phone: trimmed(f.phone),
     minSalary: f.negotiable ? '0' : String(Number(f.minSalary)),
     maxSalary: f.negotiable ? '0' : String(Number(f.maxSalary)),
     ...(factoryname ? { factoryname } : {}),

@@ -1,6 +1,7 @@
 // The résumé form's rules, as pure functions over what the form holds.
 import { areaList } from '@vant/area-data'
 import { isMobileNumber } from '../../common/phoneRule'
+import { blank, charCount, trimmed } from '../../common/formText'
 
 export interface ResumeForm {
   trueName: string
@@ -14,15 +15,15 @@ export interface ResumeForm {
 
 /** The toast of the first check that fails on "提交", or null. */
 export function resumeFault(f: ResumeForm): string | null {
-  const detail = f.detail.trim()
-  const phone = f.phone.trim()
-  if (!f.trueName.trim()) return '请输入姓名'
+  const detail = trimmed(f.detail)
+  const phone = trimmed(f.phone)
+  if (blank(f.trueName)) return '请输入姓名'
   if (!f.birthDay) return '请选择出生年月'
   if (!f.experience) return '请选择工作经验'
   if (!f.position) return '请选择求职意向'
   if (!f.countyName) return '请选择期望地址'
   if (!detail) return '请填写自我介绍'
-  if ([...detail].length > 200) return '自我介绍的字数应在200字以内'
+  if (charCount(detail) > 200) return '自我介绍的字数应在200字以内'
   if (!phone) return '请输入联系电话'
   if (!isMobileNumber(phone)) return '手机号码有误，请重新填写'
   return null

@@ -9,7 +9,7 @@ import type { Platform } from '../index'
 import type { Runtime } from '../types'
 import { webRuntime } from '../web/runtime'
 import { reverseGeocode, wgs84ToGcj02 } from '../web/locationBrowser'
-import { locationError, LocationCode, type Geolocation as AppGeolocation } from '../location'
+import { locationError, LocationCode, type Geolocation as AppGeolocation } from '../locationTypes'
 import { wechatPlugins } from './plugins'
 import { nativeMedia } from './media'
 import { nativeAlbum } from './album'
@@ -27,14 +27,17 @@ export async function readInstalledApp(): Promise<InstalledApp> {
   return { version: info?.version ?? webRuntime.versionName(), id: info?.id ?? webRuntime.appId(), launchUrl: launch?.url }
 }
 
-/** Launch values of the partner app: the query of the address (or intent data) that started the app. */
+/**
+ * Launch values of the partner app: the query of the app's own `tolvojobs:` address that started
+ * it (the shell turns the partner app's intent extra `username` into such an address). A share link
+ * (https) that opens the app carries none: a link anyone can send must not sign anyone in.
+ */
 export function launchValues(launchUrl: string | undefined): URLSearchParams {
-  if (!launchUrl) return new URLSearchParams()
+  if (!launchUrl || !/^tolvojobs:/i.test(launchUrl)) return new URLSearchParams()
   try {
     return new URL(launchUrl).searchParams
   } catch {
-    const q = launchUrl.indexOf('?')
-    return new URLSearchParams(q >= 0 ? launchUrl.slice(q + 1) : '')
+    return new URLSearchParams()
   }
 }
 
@@ -44,6 +47,7 @@ const ANDROID_STATUS_BAR = 24
 
 export function nativeRuntime(app: InstalledApp, os: string = Capacitor.getPlatform()): Runtime {
   const values = launchValues(app.launchUrl)
+  let launchAddress = app.launchUrl
   return {
     ...webRuntime,
     versionName: () => app.version,
@@ -52,6 +56,14 @@ export function nativeRuntime(app: InstalledApp, os: string = Capacitor.getPlatf
       const v = values.get(name) ?? undefined
       values.delete(name)
       return v
+    },
+    takeLaunchAddress() {
+      const address = launchAddress
+      launchAddress = undefined
+      return address
+    },
+    onOpenAddress(listener) {
+      void App.addListener('appUrlOpen', (event) => listener(event.url))
     },
     statusBarHeight() {
       const inset = webRuntime.statusBarHeight()
@@ -102,7 +114,7 @@ export async function nativePlatform(): Promise<Partial<Platform>> {
     },
     location: nativeLocation,
     media: nativeMedia,
-    album: nativeAlbum,
+    album: nativeAlbum(),
   }
   const wechat = wechatPlugins()
   if (wechat.sharing) parts.sharing = wechat.sharing

@@ -1,17 +1,31 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const { exitApp } = vi.hoisted(() => ({ exitApp: vi.fn(async () => {}) }))
+const { exitApp, urlListeners } = vi.hoisted(() => ({ exitApp: vi.fn(async () => {}), urlListeners: [] as ((e: { url: string }) => void)[] }))
 vi.mock('@capacitor/app', () => ({
   App: {
     getInfo: async () => ({ version: '2.0.1', id: 'com.tolvo.jobs', name: 'Tolvo就业', build: '21' }),
-    getLaunchUrl: async () => ({ url: 'tolvo://start?username=13700000005&from=partner' }),
+    getLaunchUrl: async () => ({ url: 'tolvojobs://launch?username=13700000005&from=partner' }),
+    addListener: async (name: string, listener: (e: { url: string }) => void) => {
+      if (name === 'appUrlOpen') urlListeners.push(listener)
+      return { remove: async () => {} }
+    },
     exitApp,
   },
 }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) } }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => {}) } }))
-const { writeFile } = vi.hoisted(() => ({ writeFile: vi.fn(async (_options: { path: string; data: string; directory: string; recursive: boolean }) => ({ uri: 'file:///x' })) }))
-vi.mock('@capacitor/filesystem', () => ({ Directory: { Documents: 'DOCUMENTS' }, Filesystem: { writeFile } }))
+const { writeFile, deleteFile, media } = vi.hoisted(() => ({
+  writeFile: vi.fn(async (options: { path: string; data: string; directory: string }) => ({ uri: `file:///data/files/${options.path}` })),
+  deleteFile: vi.fn(async (_options: { path: string; directory: string }) => {}),
+  media: {
+    albums: [] as { identifier: string; name: string }[],
+    getAlbums: vi.fn(async () => ({ albums: media.albums })),
+    createAlbum: vi.fn(async ({ name }: { name: string }) => void media.albums.push({ identifier: `/storage/emulated/0/Pictures/${name}`, name })),
+    savePhoto: vi.fn(async (_options: { path: string; albumIdentifier?: string; fileName?: string }) => ({ filePath: '/storage/x.jpg' })),
+  },
+}))
+vi.mock('@capacitor/filesystem', () => ({ Directory: { Documents: 'DOCUMENTS', Data: 'DATA' }, Filesystem: { writeFile, deleteFile } }))
+vi.mock('@capacitor-community/media', () => ({ Media: media }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition: vi.fn() } }))
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android', isPluginAvailable: () => false }, registerPlugin: vi.fn() }))
 
@@ -20,7 +34,10 @@ import { launchValues, nativePlatform, nativeRuntime } from './index'
 import { backButton } from './shell'
 import { wechatSharing, type WeChatNativePlugin } from './plugins'
 import { WindowHost } from '../../shell/host'
-import { platform } from '../index'
+import { installPlatform, platform } from '../index'
+import { partnerSignOn } from '../../account/partnerSignOn'
+import { readAccount } from '../../session/account'
+import { attachAppLinks } from '../../shell/appLinks'
 import { fakePlatform } from '../../../test/fakePlatform'
 
 describe('the runtime the app starts in', () => {
@@ -46,9 +63,11 @@ describe('the runtime the app starts in', () => {
   })
 
   it.each([
-    ['tolvo://start?username=13700000005', '13700000005'],
+    ['tolvojobs://launch?username=13700000005', '13700000005'],
+    // a share link anyone can send signs no one in
+    ['https://jobs.example.com/tolvojobAdmin/share/newsShare?id=3&username=13700000005', null],
     ['intent:#Intent;username=1', null],
-    ['not a url ?username=13900000001', '13900000001'],
+    ['not a url ?username=13900000001', null],
     [undefined, null],
   ])('launch address %s → username %s', (url, phone) => {
     expect(launchValues(url).get('username')).toBe(phone)
@@ -111,14 +130,67 @@ describe('the native WeChat plug-in point', () => {
 })
 
 describe('saving a picture in the native shell', () => {
-  it('writes the picture through the file system and says whether it was written', async () => {
+  const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' })
+
+  it('writes the picture into the app’s private files, then into the phone’s photo library, in the app’s album', async () => {
     const { album } = await nativePlatform()
-    const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' })
     expect(await album!.save(picture, '1766571000000.jpg')).toBe(true)
-    expect(writeFile).toHaveBeenLastCalledWith({ path: 'Tolvo就业/1766571000000.jpg', data: '/9j/2Q==', directory: 'DOCUMENTS', recursive: true })
-    // no download that saves nothing and still reports success
-    writeFile.mockRejectedValueOnce(new Error('denied'))
+    expect(writeFile).toHaveBeenLastCalledWith({ path: '1766571000000.jpg', data: '/9j/2Q==', directory: 'DATA' })
+    expect(media.createAlbum).toHaveBeenCalledWith({ name: 'Tolvo就业' })
+    expect(media.savePhoto).toHaveBeenLastCalledWith({ path: 'file:///data/files/1766571000000.jpg', albumIdentifier: '/storage/emulated/0/Pictures/Tolvo就业', fileName: '1766571000000' })
+    expect(deleteFile).toHaveBeenLastCalledWith({ path: '1766571000000.jpg', directory: 'DATA' })
+    // the album is made once
+    expect(await album!.save(picture, '1766571000001.jpg')).toBe(true)
+    expect(media.createAlbum).toHaveBeenCalledTimes(1)
+  })
+
+  it('says it failed when the library refuses, and keeps the name to its last part', async () => {
+    const { album } = await nativePlatform()
+    media.savePhoto.mockRejectedValueOnce(new Error('denied'))
     expect(await album!.save(picture, '../../x.jpg')).toBe(false)
-    expect(writeFile.mock.lastCall?.[0].path).toBe('Tolvo就业/x.jpg')
+    expect(writeFile.mock.lastCall?.[0].path).toBe('x.jpg')
+    expect(deleteFile).toHaveBeenLastCalledWith({ path: 'x.jpg', directory: 'DATA' })
+  })
+})
+
+describe('links that open the installed app', () => {
+  it('hands the addresses the running app is opened with to the listener', async () => {
+    const { runtime } = await nativePlatform()
+    expect(runtime?.takeLaunchAddress()).toBe('tolvojobs://launch?username=13700000005&from=partner')
+    expect(runtime?.takeLaunchAddress()).toBeUndefined()
+    const seen: string[] = []
+    runtime?.onOpenAddress((a) => seen.push(a))
+    await Promise.resolve()
+    urlListeners.at(-1)?.({ url: 'tolvojobs://launch?username=13700000001' })
+    expect(seen).toEqual(['tolvojobs://launch?username=13700000001'])
+  })
+})
+
+describe('the partner app’s sign-on in the installed app', () => {
+  const partner = { token: 'tk5', phone: '13700000005', appuser: { id: 5, phone: '13700000005' } }
+
+  it('signs on the user of the launch address, and of an address the running app is opened with', async () => {
+    const p = fakePlatform()
+    p.on('/rest/login/dvk_login', { code: 1, data: partner })
+    installPlatform(await nativePlatform())
+    await partnerSignOn()
+    expect(p.sent('/rest/login/dvk_login').map((r) => r.params.phone)).toEqual(['13700000005'])
+    expect(readAccount()?.token).toBe('tk5')
+
+    // opened again by the partner app (Android's intent extra arrives as the same address) for a
+    // user of its own: the signed-in one is asked about first
+    const h = new WindowHost({ registry: { '/Home/headling': () => new Promise<never>(() => {}) }, errorScreen: () => new Promise<never>(() => {}), tabScreens: {} })
+    const signOns: Promise<void>[] = []
+    attachAppLinks(h, (phone) => signOns.push(partnerSignOn(phone)))
+    urlListeners.at(-1)?.({ url: 'tolvojobs://launch?username=13700000001' })
+    await Promise.all(signOns)
+    expect(p.dialogs.at(-1)?.message).toBe('合作应用请求以账号 137****0001 登录，当前账号 137****0005 将退出。是否切换？')
+    expect(p.sent('/rest/login/dvk_login').map((r) => r.params.phone)).toEqual(['13700000005', '13700000001'])
+
+    // a share link opens its window and signs no one in
+    urlListeners.at(-1)?.({ url: 'https://jobs.example.com/tolvojobAdmin/share/newsShare?id=12&username=13900000001' })
+    expect(h.top?.id).toBe('/Home/headling')
+    expect(h.top?.extras).toEqual({ recommendid: '12' })
+    expect(p.sent('/rest/login/dvk_login')).toHaveLength(2)
   })
 })

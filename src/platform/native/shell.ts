@@ -4,8 +4,14 @@ import { App } from '@capacitor/app'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { TextZoom } from '@capacitor/text-zoom'
-import type { WindowHost } from '../../shell/host'
 import { platform } from '../index'
+
+/** What the back button needs of the window host above this layer. */
+export interface BackTarget {
+  /** The window the user sees, or null at the root (the tabs). */
+  readonly top: unknown
+  back(): void
+}
 
 /** The splash stays this long after the window host has loaded. */
 export const SPLASH_DELAY = 3000
@@ -14,13 +20,13 @@ export const SPLASH_DELAY = 3000
  * The phone's back button: a dialog first, then the top window, and at the root it quits the app
  * (the browser's history is not the app's: the shell gives the button to us alone).
  */
-export function backButton(h: WindowHost, quit: () => void): void {
+export function backButton(h: BackTarget, quit: () => void): void {
   if (platform.dialogs.dismiss()) return
   if (h.top) h.back()
   else quit()
 }
 
-export async function startNativeShell(h: WindowHost): Promise<void> {
+export async function startNativeShell(h: BackTarget): Promise<void> {
   await App.addListener('backButton', () => backButton(h, () => void App.exitApp()))
   // immersive bar with dark text: the screens' headers start under it
   await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {})

@@ -2,7 +2,7 @@
 // the reverse-geocoding service (AMap web service, reached with its key).
 import gcoord from 'gcoord'
 import { GEOCODER_KEY } from '../../config'
-import { locationError, LocationCode, type Geolocation, type LocationFix, type PositionAddress } from '../location'
+import { locationError, LocationCode, type Geolocation, type LocationFix, type PositionAddress } from '../locationTypes'
 
 /** WGS-84 (what browsers report) to GCJ-02 (what the maps and the server use in China); outside China unchanged. */
 export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; longitude: number } {

@@ -1,5 +1,5 @@
 // The demo's position: a fixed fix in 郑州市金水区, as a phone there would report it.
-import type { Geolocation, LocationFix } from '../location'
+import type { Geolocation, LocationFix } from '../locationTypes'
 
 export const DEMO_FIX: Omit<LocationFix, 'timestamp'> = {
   coordsType: 'gcj02',

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest'
-import type { ResolvedPlace } from '../map'
+import type { ResolvedPlace } from '../mapTypes'
 
 const settings = vi.hoisted(() => ({ MAP_KEY: '0123456789abcdef0123456789abcdef', MAP_SERVICE_HOST: '' }))
 vi.mock('../../config', async (original) => ({

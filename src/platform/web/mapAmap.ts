@@ -1,7 +1,7 @@
 // AMap's web map with its drag-map position picker (AMapUI misc/PositionPicker), loaded with
 // AMap's official loader and reached with the web key of the build settings.
 import { MAP_KEY, MAP_SERVICE_HOST } from '../../config'
-import { isMapKey, MAP_ZOOM, placeOfRegeo, type MapPicker, type MapProvider } from '../map'
+import { isMapKey, MAP_ZOOM, placeOfRegeo, type MapPicker, type MapProvider } from '../mapTypes'
 
 interface AMapGlobal {
   Map: new (el: HTMLElement, options: Record<string, unknown>) => { addControl(c: unknown): void; destroy(): void }

@@ -1,7 +1,10 @@
 import { expect, it } from 'vitest'
 import { fakePlatform } from '../../../test/fakePlatform'
-import type { ResolvedPlace } from '../map'
-import { demoMap } from './mapDemo'
+import type { ResolvedPlace } from '../mapTypes'
+import { degreesPerPixel, demoMap } from './mapDemo'
+import { inSight } from './demoStreets'
+import { MAP_ZOOM } from '../mapTypes'
+import { platform } from '../index'
 
 const answer = (district: string) => ({ status: '1', regeocode: { formatted_address: `河南省郑州市${district}某路1号`, addressComponent: { province: '河南省', city: '郑州市', district } } })
 
@@ -16,7 +19,7 @@ it('resolves the centre on start and after the arrow keys move the map, keeping 
   const element = document.createElement('div')
   document.body.append(element)
   const places: ResolvedPlace[] = []
-  const picker = await demoMap.pick(element, { lng: 113.686355, lat: 34.775838 }, (pl) => places.push(pl))
+  const picker = await demoMap(platform.http).pick(element, { lng: 113.686355, lat: 34.775838 }, (pl) => places.push(pl))
   const surface = element.querySelector('[data-map]')!
   surface.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }))
   await new Promise((r) => setTimeout(r, 0))
@@ -29,4 +32,16 @@ it('resolves the centre on start and after the arrow keys move the map, keeping 
   expect(places.map((pl) => [pl.countyName, pl.position.lng])).toEqual([['管城回族区', 113.687213]])
   picker.destroy()
   expect(element.querySelector('[data-map]')).toBeNull()
+})
+
+it.each([
+  // the demo position, at the picker's zoom: the streets around it, by name
+  [{ lng: 113.686355, lat: 34.775838 }, ['经三路', '纬四路', '纬五路'], ['东风路', '郑州东站']],
+  // dragged over to the east: the new district's roads and landmarks come into sight
+  [{ lng: 113.7345, lat: 34.7762 }, ['如意湖', '商务内环路'], ['经三路']],
+])('shows the streets around %o by name', (centre, shown, hidden) => {
+  const { roads, areas } = inSight({ ...centre, width: 375, height: 400, degrees: degreesPerPixel(MAP_ZOOM) })
+  const names = [...roads, ...areas].map((x) => x.name)
+  expect(names).toEqual(expect.arrayContaining(shown))
+  for (const n of hidden) expect(names).not.toContain(n)
 })

@@ -1,9 +1,10 @@
-// The offline map stand-in: a plain grid the user drags (or moves with the arrow keys) under a
-// fixed centre marker. The centre is resolved by the demo server's reverse geocoder, which answers
+// The offline map stand-in: a street map of the demo area (demoStreets.ts) the user drags (or
+// moves with the arrow keys) under a fixed centre marker. The centre is resolved by the demo server's reverse geocoder, which answers
 // as AMap's does, so the picker works without the outside map service.
 import { MAP_GEOCODER_URL } from '../../config'
-import { platform } from '../index'
-import { MAP_ZOOM, placeOfRegeo, type MapPicker, type MapPoint, type MapProvider, type ResolvedPlace } from '../map'
+import type { Http } from '../types'
+import { MAP_ZOOM, placeOfRegeo, type MapPicker, type MapPoint, type MapProvider, type ResolvedPlace } from '../mapTypes'
+import { drawStreets } from './demoStreets'
 
 const TILE = 256
 const KEY_STEP = 40
@@ -22,9 +23,9 @@ export function movedCentre(start: MapPoint, dx: number, dy: number, zoom: numbe
   }
 }
 
-async function regeo(point: MapPoint): Promise<ResolvedPlace | null> {
+async function regeo(http: Http, point: MapPoint): Promise<ResolvedPlace | null> {
   const url = `${MAP_GEOCODER_URL}?location=${point.lng.toFixed(6)},${point.lat.toFixed(6)}`
-  const outcome = await platform.http.send({ url, method: 'GET', headers: {}, timeout: 6000 })
+  const outcome = await http.send({ url, method: 'GET', headers: {}, timeout: 6000 })
   if (outcome.kind !== 'response' || outcome.status !== 200) return null
   try {
     return placeOfRegeo(JSON.parse(outcome.text), point)
@@ -43,7 +44,8 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSSty
 const PIN =
   '<svg width="34" height="44" viewBox="0 0 34 44" aria-hidden="true"><path d="M17 43C17 43 32 26.5 32 16.5A15 15 0 0 0 2 16.5C2 26.5 17 43 17 43Z" fill="#e8453c" stroke="#fff" stroke-width="2"/><circle cx="17" cy="16.5" r="5.5" fill="#fff"/></svg>'
 
-export const demoMap: MapProvider = {
+/** The stand-in over the platform's http (the one installed when the map opens). */
+export const demoMap = (http: Http): MapProvider => ({
   async pick(element, center, onResolved): Promise<MapPicker> {
     let zoom = MAP_ZOOM
     let origin: MapPoint = { ...center }
@@ -80,18 +82,40 @@ export const demoMap: MapProvider = {
       b.addEventListener('click', () => {
         zoom = Math.min(19, Math.max(3, zoom + step))
         rebase()
+        paint()
         void resolve()
       })
       return b
     }
     zoomBar.append(zoomButton('放大', '+', 1), zoomButton('缩小', '−', -1))
-    surface.append(pin, badge, zoomBar)
+    // the streets, drawn again at each move; without a 2D canvas (tests) the grid behind shows
+    const streets = el('canvas', { position: 'absolute', inset: '0', width: '100%', height: '100%', pointerEvents: 'none' }, { 'aria-hidden': 'true' })
+    const ctx = streets.getContext?.('2d') ?? null
+    surface.append(streets, pin, badge, zoomBar)
     element.append(surface)
 
     const centre = () => movedCentre(origin, ox, oy, zoom)
+    let frame = 0
+    const draw = () => {
+      frame = 0
+      const width = surface.clientWidth
+      const height = surface.clientHeight
+      if (!ctx || !width || !height) return
+      const ratio = window.devicePixelRatio || 1
+      if (streets.width !== Math.round(width * ratio) || streets.height !== Math.round(height * ratio)) {
+        streets.width = Math.round(width * ratio)
+        streets.height = Math.round(height * ratio)
+      }
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+      const c = centre()
+      drawStreets(ctx, { lng: c.lng, lat: c.lat, width, height, degrees: degreesPerPixel(zoom) })
+    }
     const paint = () => {
       surface.style.backgroundPosition = `${ox}px ${oy}px, ${ox}px ${oy}px, ${ox}px ${oy}px, ${ox}px ${oy}px`
+      if (ctx && !frame) frame = requestAnimationFrame(draw)
     }
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => paint()) : null
+    resized?.observe(surface)
     /** Makes the current centre the new origin (before a zoom change). */
     const rebase = () => {
       origin = centre()
@@ -101,7 +125,7 @@ export const demoMap: MapProvider = {
 
     async function resolve() {
       const mine = ++asked
-      const place = await regeo(centre())
+      const place = await regeo(http, centre())
       if (!destroyed && mine === asked && place) onResolved(place)
     }
 
@@ -143,8 +167,10 @@ export const demoMap: MapProvider = {
     return {
       destroy() {
         destroyed = true
+        resized?.disconnect()
+        if (frame) cancelAnimationFrame(frame)
         surface.remove()
       },
     }
   },
-}
+})

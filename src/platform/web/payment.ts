@@ -48,7 +48,7 @@ async function standIn(path: string, init?: RequestInit): Promise<Record<string,
   }
 }
 
-async function payWithWeChat(order: string): Promise<{ ok: true } | { ok: false; message: string }> {
+async function payWithWeChat(order: string, token: string): Promise<{ ok: true } | { ok: false; message: string }> {
   let prepayId = ''
   try {
     const parsed = JSON.parse(order) as { prepayid?: unknown }
@@ -57,13 +57,13 @@ async function payWithWeChat(order: string): Promise<{ ok: true } | { ok: false;
     // not an order WeChat understands
   }
   if (!prepayId) return { ok: false, message: '订单信息有误' }
-  const shown = await standIn(`/order?prepayid=${encodeURIComponent(prepayId)}`)
+  const shown = await standIn(`/order?prepayid=${encodeURIComponent(prepayId)}`, { headers: { token } })
   if (shown?.return_code !== 'SUCCESS' || typeof shown.total_fee !== 'number') return { ok: false, message: '订单不存在' }
   const amount = (shown.total_fee / 100).toFixed(2)
   const body = typeof shown.body === 'string' ? shown.body : ''
   const message = `<div style="text-align:center"><div>${escapeHtml(body)}</div><div style="font-size:28px;font-weight:600;margin:10px 0">￥${amount}</div><div style="color:#646566;font-size:12px">这是演示用的模拟支付，不会扣款</div></div>`
   if (!(await ask(message))) return { ok: false, message: '用户取消' }
-  const paid = await standIn('/pay', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ prepayid: prepayId }).toString() })
+  const paid = await standIn('/pay', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body: new URLSearchParams({ prepayid: prepayId }).toString() })
   return paid?.return_code === 'SUCCESS' ? { ok: true } : { ok: false, message: '支付失败' }
 }
 
@@ -72,8 +72,8 @@ export const webPayment: Payment = {
     if (WECHAT_PROVIDER === 'none') throw new Error('此设备不支持支付')
     return channels
   },
-  async request(channel, order) {
+  async request(channel, order, payer) {
     if (WECHAT_PROVIDER === 'none' || channel.id !== 'wxpay') return { ok: false, message: '暂不支持' }
-    return payWithWeChat(order)
+    return payWithWeChat(order, payer?.token ?? '')
   },
 }

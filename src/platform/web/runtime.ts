@@ -22,6 +22,9 @@ export const webRuntime: Runtime = {
     values.delete(name)
     return v
   },
+  // a link opens the web app as a new page, whose address the window host reads
+  takeLaunchAddress: () => undefined,
+  onOpenAddress() {},
   userAgent: () => navigator.userAgent,
   statusBarHeight() {
     if (statusBar !== null) return statusBar

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
 import { commentGate, favouriteGate, loginGate, matchmakingGate } from './gate'
-import { writeAccount } from './account'
+import { writeAccount } from '../session/account'
 import type { AccountRecord } from '../records/account'
 
 const account = { token: 'tk', phone: '13700000001', appuser: { id: 1, phone: '13700000001' } } as AccountRecord
