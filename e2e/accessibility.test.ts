@@ -97,7 +97,7 @@ const SCREENS: Screen[] = [
   { id: '/Home/level/categoryList1', at: 'Home/level/categoryList1?categoryId=12&categoryName=服务员', ready: '.position-row', rows: '.position-row' },
   { id: '/Home/level/hight', at: 'Home/level/hight?regionName=高薪&positionType=4', ready: '.position-row', rows: '.position-row' },
   { id: '/Home/recruitment', at: 'Home/recruitment', ready: '.position-row', rows: '.position-row', targets: '.seek__search input, .filter-bar__cell', open: { 菜单: tapOn('.filter-bar__cell'), 搜索: tap('搜索') } },
-  { id: '/Home/recruitmentDetails', at: 'Home/recruitmentDetails?jobId=1', ready: '.rich-body p', targets: '.position-detail__bar button' },
+  { id: '/Home/recruitmentDetails', at: 'Home/recruitmentDetails?jobId=1', ready: '.position-detail__plain, .rich-body p', targets: '.position-detail__bar button' },
   { id: '/Home/applyPosition', at: 'Home/applyPosition?jobId=1&applyFor=传菜员/服务员', ready: 'input', user: USER, open: { 空表单: tap('立即报名') } },
   { id: '/Home/level/detail', at: 'Home/level/detail?jobId=1', ready: '.service-detail__phone', targets: '.call-button' },
   { id: '/Home/level/workDetail', at: 'Home/level/workDetail?positionID=1', ready: 'textarea', user: '13900000005' },
