@@ -78,7 +78,7 @@ const SCREENS: Screen[] = [
   { id: '/Home/headlingExternalParent', at: '', tab: '就业头条', via: (page) => page.locator('.headline', { hasText: outsideNews() }).first().click(), ready: 'iframe' },
   { id: '/Home/headling', at: 'Home/headling?recommendid=1', ready: 'main' },
   // empty lists (a merchant who never signed up, favoured or published): no feed without articles
-  { id: '/Mine/mineRecord', at: 'Mine/mineRecord', ready: '.van-list__finished-text', user: '13900000001' },
+  { id: '/Mine/mineRecord', at: 'Mine/mineRecord', ready: '.records', user: '13900000001' },
   { id: '/Mine/minePublish', at: 'Mine/minePublish', ready: '.van-list__finished-text', user: '13900000001' },
   { id: '/Mine/mineRecordDetails', at: 'Mine/mineRecord', user: USER, via: (page) => page.locator('.records__row').first().click(), ready: '.record-detail' },
   { id: '/Home/recruitStation', at: 'Home/recruitStation', ready: 'main' },
