@@ -13,6 +13,20 @@ export default tseslint.config(
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
   },
   {
+    // the browser's storage and speech are reached through the platform modules only
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'speechSynthesis', 'SpeechSynthesisUtterance'],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'speechSynthesis' },
+        { object: 'window', property: 'localStorage' },
+        { object: 'navigator', property: 'onLine' },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'test/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

@@ -50,6 +50,19 @@ const USER = '13700000001'
 /** The title of a headline that opens an outside page. */
 const outsideNews = () => (env.demo.db.prepare('SELECT title FROM news WHERE type = 3 ORDER BY create_time DESC LIMIT 1').get() as { title: string }).title
 const MERCHANT = '13900000005'
+/** Elder mode as stored ('' stands for the first start: the home offers it), then the app afresh. */
+const elder = (mode: 'on' | '') => async (page: Page) => {
+  await page.evaluate((m) => localStorage.setItem('elderMode', m), mode)
+  await page.reload()
+}
+/** A job sign-up of the user that met a dead link and waits (the link stays dead for it). */
+const waitingSignUp = async (page: Page) => {
+  await page.route('**/rest/laborExport/doSignUp', (r) => r.abort('internetdisconnected'))
+  const owner = String((env.demo.db.prepare('SELECT id FROM users WHERE phone = ?').get(USER) as { id: number }).id)
+  const entry = { id: 'w1', kind: 'job', owner, target: '1', title: '郑州豫华精密电子有限公司', params: { laborExportId: '1', userId: owner, userName: '王小明', phone: USER, address: '郑州市金水区' }, madeAt: 0 }
+  await page.evaluate((e) => localStorage.setItem('waitingSignUps', JSON.stringify([e])), entry)
+  await page.reload()
+}
 
 const SCREENS: Screen[] = [
   { id: 'Home/home', at: '', ready: '.home__grid', rows: '.job-row, .home__tile, .home__cell, .home__header, .local-position-row, .position-row', open: { 发布职位: tap('发布职位') } },
@@ -155,6 +168,14 @@ const SCREENS: Screen[] = [
   { id: '/Mine/mineInfoHobby', at: 'Mine/mineInfoHobby?hobbies=足球', ready: '.hobbies__tag--on', user: USER },
   { id: '/Mine/mineInfoIntroduce', at: 'Mine/mineInfoIntroduce', ready: 'textarea', user: USER },
   { id: '/Mine/mineInfoImageviewer', at: 'Mine/mineInfoImageviewer', ready: '.album__add', user: USER, open: { 管理: tap('管理') } },
+  // elder mode, its offer, 举报 and sign-ups waiting for the link
+  { id: 'Home/home', at: '', via: elder(''), ready: '.elder-offer', rows: '.elder-offer' },
+  { id: 'Home/home', at: '', via: elder('on'), ready: '.elder-tiles', rows: '.elder-tiles__tile, .home__cell, .job-row', targets: '.elder-tiles__tile' },
+  { id: '/Home/workDetails', at: 'Home/workDetails?jobId=1', via: elder('on'), ready: '.fee-warning', user: USER, rows: '.job-detail__card, .fee-warning, .job-detail__bar', targets: '.fee-warning__report', open: { 举报: tap('举报') } },
+  { id: '/Home/recruitmentDetails', at: 'Home/recruitmentDetails?jobId=1', ready: '.fee-warning', user: USER, rows: '.fee-warning', open: { 举报: tap('举报') } },
+  { id: '/Mine/mineSetting', at: 'Mine/mineSetting', via: elder('on'), ready: '.setting__elder', user: USER, rows: '.van-cell' },
+  { id: '/Home/applyWork', at: 'Home/applyWork?jobId=1&factoryName=郑州豫华精密电子有限公司', via: waitingSignUp, ready: '.waiting-notice', user: USER, rows: '.waiting-notice, .fee-warning' },
+  { id: '/Mine/mineRecord', at: 'Mine/mineRecord', via: waitingSignUp, ready: '.waiting-rows__row', user: USER, rows: '.waiting-rows__row, .records__row' },
 ]
 
 interface Violation {

@@ -67,7 +67,7 @@ export const ANDROID_UA =
 /** A fresh phone (own storage) at 375 × 740. */
 export async function newPhone(
   browser: Browser,
-  options: { userAgent?: string; serviceWorkers?: 'allow' | 'block' } = {},
+  options: { userAgent?: string; serviceWorkers?: 'allow' | 'block'; elderOffer?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     // the app's service worker would answer requests a test routes; the offline road allows it
@@ -79,6 +79,8 @@ export async function newPhone(
     locale: 'zh-CN',
     userAgent: options.userAgent ?? ANDROID_UA,
   })
+  // the home's offer of elder mode, answered "no" unless a test walks the first start
+  if (!options.elderOffer) await context.addInitScript(() => localStorage.getItem('elderMode') ?? localStorage.setItem('elderMode', 'off'))
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('page error:', err.message))
   return { context, page }

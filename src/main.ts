@@ -14,8 +14,10 @@ import { installPlatform, platform } from './platform'
 import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
 import { startPressKeys } from './platform/web/pressKeys'
+import { startTextareaRoom } from './platform/web/textareaRoom'
 import { loadDialogs } from './platform/web/dialogs'
 import { whenIdle } from './shell/afterPaint'
+import { applyElderMode } from './common/elderMode'
 
 setPrivateExtras(privateExtras)
 
@@ -25,6 +27,7 @@ function start(native: boolean): WindowHost {
   // so the first render shows it: one layout and paint, and no waiting dialog to open and close
   const homeFirst = !location.hash.replace(/^#\/?/, '')
   document.documentElement.style.setProperty('--status-bar-height', `${platform.runtime.statusBarHeight()}px`)
+  applyElderMode()
 
   const h = setHost(
     new WindowHost({
@@ -42,6 +45,7 @@ function start(native: boolean): WindowHost {
   attachAddress(h)
 
   startPressKeys()
+  startTextareaRoom()
   const show = () => {
     createApp(HostView).mount('#app')
     if (deepLink) openAddress(h, deepLink)
@@ -51,6 +55,13 @@ function start(native: boolean): WindowHost {
     if (!native) registerServiceWorker()
     // the dialogs' drawing, and their focus handling, are ready before the first tap needs them
     whenIdle(() => void loadDialogs())
+    // sign-ups kept while the link was dead go now, and whenever it comes back
+    whenIdle(
+      () =>
+        void Promise.all([import('./common/waitingSignUps'), import('./labour/api'), import('./local/api'), import('./lessons/api')]).then(([waiting, labour, local, lessons]) =>
+          waiting.startWaitingSignUps({ job: labour.signUp, position: local.applyPosition, college: lessons.applyCollege }),
+        ),
+    )
   }
   if (homeFirst) void Promise.race([home, new Promise((done) => setTimeout(done, 100))]).then(show)
   else show()

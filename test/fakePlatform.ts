@@ -4,6 +4,7 @@ import { installPlatform, type Platform } from '../src/platform'
 import type { LocationError, LocationFix } from '../src/platform/location'
 import type { GalleryOptions, PickedImage } from '../src/platform/media'
 import type { MapPoint, ResolvedPlace } from '../src/platform/map'
+import { localLocks } from '../src/platform/connectivity'
 import { confirmLayout, type ConfirmOptions, type HttpOutcome, type HttpRequest, type ShareMessage, type UploadOutcome, type UploadRequest, type WeChatScene } from '../src/platform/types'
 
 export type Reply =
@@ -92,6 +93,30 @@ export class FakePlatform {
   maps: { center: MapPoint; resolve(place: ResolvedPlace): void; destroyed: boolean }[] = []
   /** The map provider cannot show a map (no key, loader failed). */
   mapFails = false
+  /** The phone has a Chinese voice; what was spoken, and whether it is speaking now. */
+  chineseVoice = true
+  spoken: string[] = []
+  speaking = false
+  private speechEnd: (() => void) | null = null
+  /** The device's network; `goOnline()` plays its return. */
+  online = true
+  private onlineListeners = new Set<() => void>()
+  private shownListeners = new Set<(shown: boolean) => void>()
+  /** The speech ends by itself (as at the end of the text). */
+  finishSpeaking(): void {
+    const end = this.speechEnd
+    this.speechEnd = null
+    this.speaking = false
+    end?.()
+  }
+  goOnline(): void {
+    this.online = true
+    for (const fn of [...this.onlineListeners]) fn()
+  }
+  /** The app goes to the background (false) or comes back (true). */
+  appShown(shown: boolean): void {
+    for (const fn of [...this.shownListeners]) fn(shown)
+  }
   private routes = new Map<string, Route>()
   /** The answer to a path no route declares (by default a 404 page). */
   private fallback: Route | null = null
@@ -239,6 +264,28 @@ export class FakePlatform {
           if (self.compressFails) return null
           return { name: image.name, file: new Blob([new Uint8Array(Math.ceil(image.file.size / 10))], { type: 'image/jpeg' }) }
         },
+      },
+      speech: {
+        canSpeakChinese: async () => self.chineseVoice,
+        speak(text, onEnd) {
+          self.finishSpeaking()
+          self.spoken.push(text)
+          self.speaking = true
+          self.speechEnd = onEnd
+        },
+        stop: () => self.finishSpeaking(),
+      },
+      connectivity: {
+        online: () => self.online,
+        onOnline(listener) {
+          self.onlineListeners.add(listener)
+          return () => self.onlineListeners.delete(listener)
+        },
+        onAppShown(listener) {
+          self.shownListeners.add(listener)
+          return () => self.shownListeners.delete(listener)
+        },
+        exclusive: localLocks(),
       },
       payment: {
         async channels() {

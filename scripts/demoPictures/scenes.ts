@@ -338,7 +338,7 @@ const classroom: Scene = (ctx, w, h, r) => {
 /** A care room: a bed by a bright window, an elderly person in a chair, a carer. */
 const care: Scene = (ctx, w, h, r) => {
   const cam = new Camera(w, h, 1.5, 0.42, 0.85, range(r, -0.5, 0.5))
-  room(ctx, cam, { width: 6, height: 3, depth: 8, floor: pick(r, ['#c9b79a', '#bfc4c2']), wall: pick(r, ['#f1ece2', '#e9f0ee', '#f3ebe6']), ceiling: '#efefeb' })
+  room(ctx, cam, { width: 6, height: 3, depth: 8, floor: pick(r, ['#b9c4c2', '#c4cbc4']), wall: pick(r, ['#e4f0ec', '#e8eef4', '#eef2e6']), ceiling: '#efefeb' })
   const [ax, ay] = cam.p(-1.2, 2.5, 7.95)
   const [bx, by] = cam.p(1.6, 0.9, 7.95)
   const g = ctx.createLinearGradient(ax, ay, bx, by)
@@ -354,6 +354,10 @@ const care: Scene = (ctx, w, h, r) => {
   box(ctx, cam, 0.5, 0.55, 6.8, 2.3, 0.75, 7.3, '#ffffff')
   box(ctx, cam, 0.4, 0, 7.3, 2.4, 1.1, 7.45, '#9a7a5a')
   box(ctx, cam, 0.45, 0.55, 4.2, 2.35, 0.65, 6.2, pick(r, ['#b9d2e6', '#e6d2b9', '#cfe0c6']))
+  // a care bed: side rails, and a drip stand beside it
+  for (const z of [4.3, 5.4]) box(ctx, cam, 0.35, 0.75, z, 0.42, 0.95, z + 0.9, '#c9ced2')
+  box(ctx, cam, 2.6, 0, 5.2, 2.64, 1.9, 5.24, '#b8bec4')
+  box(ctx, cam, 2.5, 1.75, 5.15, 2.74, 1.95, 5.3, '#eaf4f8')
   box(ctx, cam, -2.8, 0, 6.6, -2.1, 0.7, 7.4, '#a07a56')
   box(ctx, cam, -2.7, 0.7, 6.9, -2.5, 1.1, 7.1, '#6a9a5a')
   // chair with the elderly person, and the carer beside

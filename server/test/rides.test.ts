@@ -76,10 +76,11 @@ describe('publishing and own posts', () => {
     expect((await board(s, { type: 0 }))[0]).toMatchObject({ start: '🚗'.repeat(50), comment: '😀'.repeat(50) })
   })
 
-  it('takes a departure later in this very minute or after, in the unpadded form too', async () => {
+  it('takes a departure still to come, in the unpadded form too', async () => {
     const s = await testServer()
     const token = await s.login('13700000001')
-    expect((await s.call('/rest/hitchhike/add', { ...form, starttime: departureIn(0) }, { token })).code).toBe(1)
+    // a minute ahead: the minute under way could end between the test and the server
+    expect((await s.call('/rest/hitchhike/add', { ...form, starttime: departureIn(1) }, { token })).code).toBe(1)
     expect((await s.call('/rest/hitchhike/add', { ...form, starttime: departureIn(10) }, { token })).code).toBe(1)
   })
 

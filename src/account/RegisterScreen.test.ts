@@ -160,7 +160,7 @@ describe('registration screen', () => {
     await app.settle()
     expect(p.sent('/rest/login/findPassword')[1].params).toEqual({ phone: '13811112222', password: 'newpass', code: '654321' })
     expect(p.toasts.at(-1)).toBe('修改成功')
-    expect(app.host.stack.map((x) => [x.id, x.animation])).toEqual([['/Account/register_password', 'slide'], ['/Account/login', 'pop']])
+    expect(app.host.stack.map((x) => [x.id, x.animation, x.extras])).toEqual([['/Account/login', 'pop', { phone: '13811112222' }]])
     expect(p.waiting.open).toBe(false)
   })
 })

@@ -5,7 +5,7 @@ import { settle, startApp } from '../../test/harness'
 import { useWindow } from '../shell/useWindow'
 import { LAUNCH } from '../shell/host'
 import { attachMall, MALL_WINDOW_ID } from './mall'
-import { readAccount, writeAccount } from '../session/account'
+import { readAccount, removeAccount, writeAccount } from '../session/account'
 
 const record = { token: 'tk7', phone: '13700000001', appuser: { id: 4, phone: '13700000001' } } as never
 
@@ -20,7 +20,7 @@ const Mall = defineComponent({
   },
 })
 
-async function mallApp(reply: Reply, signedIn = true) {
+async function mallApp(reply: Reply | (() => Reply), signedIn = true) {
   told.length = 0
   const p = fakePlatform()
   p.on('/rest/login/getuid', reply).on('/rest/login', { code: 1, msg: '登录成功', data: record })
@@ -40,8 +40,12 @@ describe('partner-mall authorisation', () => {
     await vi.advanceTimersByTimeAsync(0)
     const [sent] = p.sent('/rest/login/getuid')
     expect([sent.method, sent.headers.token]).toEqual(['POST', 'tk7'])
+    // the waiting dialog is the mall window's: not over the screen that covers it, shown once the mall is on top
+    expect(p.waiting.open).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    app.host.back()
     expect(p.waiting.open).toBe(true)
-    await vi.advanceTimersByTimeAsync(999)
+    await vi.advanceTimersByTimeAsync(499)
     expect([p.store.has('H5K7M2Q90vrsuuid'), told, p.waiting.open]).toEqual([false, [], true])
     await vi.advanceTimersByTimeAsync(1)
     expect(p.store.get('H5K7M2Q90vrsuuid')).toBe('u-42')
@@ -85,6 +89,26 @@ describe('partner-mall authorisation', () => {
     expect(p.store.get('H5K7M2Q90vrsuuid')).toBe('u-43')
     expect(told).toEqual(['loginSuccess {}'])
     expect(app.host.top?.id).toBe(MALL_WINDOW_ID)
+  })
+
+  it.each<[string, Reply]>([
+    ['the uuid', { code: 1, data: { uuid: 'u-44' } }],
+    ['a refusal', { code: 0, msg: '授权失败' }],
+  ])('ends at the login when the account is removed while the uuid is asked for (%s)', async (_what, reply) => {
+    const { p, app } = await mallApp(() => {
+      removeAccount()
+      return reply
+    })
+    app.host.send('checkLoginForMy', { webId: MALL_WINDOW_ID }, LAUNCH)
+    await app.settle()
+    expect(p.sent('/rest/login/getuid')).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 1050))
+    await app.settle()
+    expect(app.stack()).toEqual([MALL_WINDOW_ID, '/Account/login'])
+    expect(app.host.top?.extras).toEqual({ webId: MALL_WINDOW_ID })
+    expect(p.waiting.open).toBe(false)
+    expect(p.store.has('H5K7M2Q90vrsuuid')).toBe(false)
+    expect(told).toEqual([])
   })
 
   it('passes a failed login on to the mall window', async () => {

@@ -1,8 +1,8 @@
 // The partner mall's authorisation, served by the Window host for the mall window.
 import { FailureToast } from '../net/answers'
-import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
+import { toast } from '../platform/dialogs'
 import { Constant } from '../net/constant'
-import { post, request, TIMEOUT } from '../net/request'
+import { post, request, TIMEOUT, userOfRequest } from '../net/request'
 import { LAUNCH, type WindowHost, type WindowEntry } from '../shell/host'
 import { MALL_URL } from '../config'
 import { readAccount } from '../session/account'
@@ -30,26 +30,37 @@ export async function authoriseMall(h: WindowHost, webId: string): Promise<void>
     h.open('/Account/login', { extras: { webId } })
     return
   }
-  showWaiting()
-  const result = await request(post<{ uuid?: string }>(Constant.GET_UUID, undefined, { token: true, timeout: TIMEOUT }))
+  // the waiting dialog is the mall window's: it shows while the mall is on top
+  const waiting = h.waiting.of(h.stack.find((w) => w.id === webId) ?? h.launch)
+  waiting.show()
+  // the answer is taken whoever is stored when it comes: an authorisation must end, and one asked
+  // for a user who has gone since starts over for whoever is stored now (a guest: the login)
+  const user = userOfRequest()
+  const result = await request(post<{ uuid?: string }>(Constant.GET_UUID, undefined, { token: true, timeout: TIMEOUT, perUser: false }))
+  const again = () => {
+    waiting.close()
+    void authoriseMall(h, webId)
+  }
+  if (!user.current()) return again()
   if (!result.ok) {
-    closeWaiting()
+    waiting.close()
     toast(FailureToast.mall)
     return
   }
   const { code, msg, data } = result.answer
   if (code === 1) {
     setTimeout(() => {
+      if (!user.current()) return again()
       writeKey('H5K7M2Q90vrsuuid', String(data?.uuid ?? ''))
       if (h.stack.some((w) => w.id === webId)) h.open(webId)
       h.send('loginSuccess', {}, webId)
-      closeWaiting()
+      waiting.close()
     }, 1000)
   } else if (code === 408) {
-    closeWaiting()
+    waiting.close()
     h.open('/Account/login', { extras: { webId } })
   } else {
-    closeWaiting()
+    waiting.close()
     toast(msg)
   }
 }

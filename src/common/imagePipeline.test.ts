@@ -5,6 +5,7 @@ import { settle } from '../../test/harness'
 import { writeAccount } from '../session/account'
 import { imageParts, pickImages, prepareImages } from './imagePipeline'
 import { uploadPhoto } from './photoUpload'
+import { platformWaiting } from './useWaiting'
 
 describe('size rule', () => {
   it.each([
@@ -90,7 +91,7 @@ describe('store photo upload', () => {
     p.sheetAnswers = [1]
     p.galleryPicks = [[photo]]
     p.on('/rest/login/upload', { code: 1, data: '/upload/202612/a.jpg' })
-    expect(await uploadPhoto()).toBe('/upload/202612/a.jpg')
+    expect(await uploadPhoto(platformWaiting)).toBe('/upload/202612/a.jpg')
     const [sent] = p.sent('/rest/login/upload')
     expect(sent.files).toEqual([{ name: 'file', file: photo.file }])
     expect(sent.headers.token).toBe('tk1')
@@ -109,7 +110,7 @@ describe('store photo upload', () => {
     p.sheetAnswers = [0]
     p.cameraPictures = [jpegFile(KB, 'head.jpg')]
     p.on('/rest/login/upload', reply as never)
-    expect(await uploadPhoto()).toBeNull()
+    expect(await uploadPhoto(platformWaiting)).toBeNull()
     expect(p.toasts).toEqual(toasts)
   })
 
@@ -122,7 +123,7 @@ describe('store photo upload', () => {
     p.cameraPictures = [jpegFile(5 * MB + 1, 'head.jpg')]
     p.galleryPicks = [[jpegFile(6 * MB)]]
     p.on('/rest/login/upload', { code: 1, data: '/upload/202612/a.jpg' })
-    expect(await uploadPhoto()).toBeNull()
+    expect(await uploadPhoto(platformWaiting)).toBeNull()
     expect(p.toasts).toEqual(['您选的图片不能大于5M'])
     expect(p.sent('/rest/login/upload')).toEqual([])
     expect(p.waiting.open).toBe(false)
@@ -131,7 +132,7 @@ describe('store photo upload', () => {
   it('a cancelled gallery shows the plain alert "选择图片取消" and sends nothing', async () => {
     const p = fakePlatform()
     p.sheetAnswers = [1]
-    expect(await uploadPhoto()).toBeNull()
+    expect(await uploadPhoto(platformWaiting)).toBeNull()
     expect(p.dialogs.at(-1)).toMatchObject({ kind: 'alert', message: '选择图片取消' })
     expect(p.sent('/rest/login/upload')).toEqual([])
   })

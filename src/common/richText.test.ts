@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { plainText, sanitizeHtml } from './richText'
 import { hostileRichText, ordinaryRichText } from '../../test/hostileRichText'
@@ -120,5 +122,18 @@ describe('plain text of a field that may hold markup', () => {
   ])('%j reads %j', (stored, text) => {
     expect(plainText(stored)).toBe(text)
     expect((window as { hit?: number }).hit).toBeUndefined()
+  })
+})
+
+describe('the pale colours the app darkens', () => {
+  // styles.css darkens pale editor colours by matching the style attribute's text
+  const css = readFileSync(join(process.cwd(), 'src/styles.css'), 'utf8')
+  const selectors = [...css.matchAll(/\[style\*='([^']+)'( i)?\]/g)].map((m) => ({ text: m[1], anyCase: !!m[2] }))
+  const hexes = selectors.map((x) => x.text).filter((t) => t.startsWith('#'))
+
+  it.each(hexes)('%s still matches once the sanitiser has written the style', (hex) => {
+    const shown = sanitizeHtml(`<span style="color:${hex};font-weight:bold">a</span>`)
+    const style = /style="([^"]*)"/.exec(shown)?.[1] ?? ''
+    expect(selectors.some((x) => (x.anyCase ? style.toLowerCase().includes(x.text.toLowerCase()) : style.includes(x.text)))).toBe(true)
   })
 })

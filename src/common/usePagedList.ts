@@ -4,8 +4,7 @@
 // 2 after the fresh page 1, nor move the page counter). What an answer means is the screen's
 // rule, given as `take`. Bind it to PagedList with `:pager`, or pass its flags one by one.
 import { getCurrentInstance, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { closeWaiting, showWaiting } from '../platform/dialogs'
-import { useWaiting } from './useWaiting'
+import { platformWaiting, useWaiting } from './useWaiting'
 
 /** What one page brought, as the screen reads its answer. */
 export interface PageAnswer<Row> {
@@ -19,6 +18,8 @@ export interface PageAnswer<Row> {
    * (unless `retryFirstPage` is off); a later one shows it too, unless `last` ends the list.
    */
   failed?: boolean
+  /** The server refused the page (a code other than 1): it adds nothing, and a reload keeps the rows it shows. */
+  refused?: boolean
   /** The rows take the place of the ones shown (a list that loads the same rows again). */
   replace?: boolean
   /** The next pull-up waits for a gesture of the user (see `paused`). */
@@ -87,7 +88,7 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
   const page = ref(0)
   const paused = ref(false)
   // outside a component (a unit test) there is no window to close the dialog with
-  const waiting = getCurrentInstance() ? useWaiting() : { show: () => showWaiting(), close: closeWaiting }
+  const waiting = getCurrentInstance() ? useWaiting() : platformWaiting
   /** Counts reloads: an answer asked for before the latest one belongs to the old list. */
   let generation = 0
   let inFlight = false
@@ -96,6 +97,8 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
   let waitingFor: number | null = null
   /** Pages asked for by pull-up since the user's last gesture. */
   let untouched = 0
+  /** The last page shown when a reload that keeps its rows started. */
+  let keptPage = 0
 
   async function load(n: number) {
     const asked = generation
@@ -131,6 +134,13 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
     }
     if (!answer) {
       paused.value = !finished.value
+      return
+    }
+    // a reload that shows its rows until page 1 arrives keeps them when page 1 fails or is refused
+    if (replaceOnArrival && (answer.failed || answer.refused) && rows.value.length) {
+      replaceOnArrival = false
+      page.value = keptPage
+      if (answer.last) finished.value = true
       return
     }
     if (answer.failed && n === 1 && options.retryFirstPage !== false) {
@@ -169,6 +179,7 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
     waitingFor = null
     if (!options.refreshUntilAnswer) refreshing.value = false
     finished.value = false
+    keptPage = page.value
     page.value = 0
     untouched = 0
     if (o.keepRows ?? options.clearAtReload === false) replaceOnArrival = true

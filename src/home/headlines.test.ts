@@ -35,6 +35,24 @@ describe('the headline list', () => {
     expect(p.waiting.open).toBe(false)
   })
 
+  it('loads its first page while hidden without a waiting dialog over the shown tab, and shows it when tapped while still waiting', async () => {
+    const p = fakePlatform()
+    let answer: (r: unknown) => void = () => {}
+    p.on('/rest/news/getList', () => new Promise((r) => (answer = r as never)))
+    const app = await openList(p)
+    expect(p.sent('/rest/news/getList')).toHaveLength(1)
+    expect(p.waiting.open).toBe(false)
+    app.host.tapTab('headlineTab')
+    expect(p.waiting.open).toBe(true)
+    app.host.tapTab('homeTab')
+    expect(p.waiting.open).toBe(false)
+    answer({ code: 1, data: page(1, 3) })
+    await app.settle()
+    app.host.tapTab('headlineTab')
+    expect(p.waiting.open).toBe(false)
+    expect(titles(app)).toHaveLength(3)
+  })
+
   it('sends no second pull-up while one is in flight', async () => {
     const p = fakePlatform()
     p.on('/rest/news/getList', (req) => (req.params.pageNum === '1' ? { code: 1, data: page(1, 10) } : 'pending'))
@@ -56,6 +74,30 @@ describe('the headline list', () => {
     await app.settle()
     expect(titles(app)).toEqual(['头条50', '头条51', '头条52'])
     expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '1'])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '失败' }],
+    ['a transport failure', 'network' as const],
+  ])('keeps the headlines shown when a pull-down meets %s', async (_case, reply) => {
+    const p = fakePlatform()
+    let failing = false
+    p.on('/rest/news/getList', (req) => (failing ? reply : { code: 1, data: req.params.pageNum === '1' ? page(1, 10) : [] }))
+    const app = await openList(p)
+    expect(titles(app)).toHaveLength(10)
+    failing = true
+    app.window('Headline/headlineList').findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await app.settle()
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '2', '1'])
+    expect(titles(app)).toEqual(page(1, 10).map((h) => h.title))
+    expect(app.window('Headline/headlineList').find('.van-list__error-text').exists()).toBe(false)
+    expect(p.waiting.open).toBe(false)
+    // pull-down stays possible
+    failing = false
+    app.window('Headline/headlineList').findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await app.settle()
+    expect(titles(app)).toHaveLength(10)
+    expect(p.sent('/rest/news/getList').map((r) => r.params.pageNum)).toEqual(['1', '2', '1', '1', '2'])
   })
 
   it('drops page 2 when a pull-down came while it loaded, and pages on from the fresh page 1', async () => {

@@ -21,6 +21,8 @@ describe('local positions', () => {
     [{ minSalary: null, maxSalary: null }, '面议'],
     [{}, '面议'],
     [{ minSalary: '', maxSalary: 5000 }, '面议'],
+    [{ minSalary: 0, maxSalary: 0 }, '面议'],
+    [{ minSalary: '0', maxSalary: '3000' }, '面议'],
   ])('salary of %j is %s', (p, text) => expect(localSalary(p)).toBe(text))
 
   it('makes one tag per comma-separated welfare part', () => {

@@ -2,7 +2,7 @@
 // and welfare tags, the lesson labels. Lists keep the server's order and length.
 import { serverFile } from '../config'
 import { isStopped } from '../labour/jobStopped'
-import { placeOf, welfareTags } from '../local/localRules'
+import { placeOf, salaryByRange, welfareTags } from '../local/localRules'
 import type { Banner, HeadlineItem, HomeCollege, HomeData, HomeJob, HomeLesson, HomeMember, HomePosition } from './api'
 
 export interface JobBadge {
@@ -24,8 +24,8 @@ export function jobBadge(job: Pick<HomeJob, 'hourSalary' | 'subsidy' | 'isOnline
   return { label: stopped ? '已停止' : label, value, stopped }
 }
 
-export const localSalary = (p: Pick<HomePosition, 'minSalary' | 'maxSalary'>): string =>
-  p.minSalary !== undefined && p.minSalary !== null && p.minSalary !== '' ? `${p.minSalary}-${p.maxSalary ?? ''}元/月` : '面议'
+/** The local screens' rule, so a position shows the same pay on the home and in the local lists. */
+export const localSalary = (p: Pick<HomePosition, 'minSalary' | 'maxSalary'>): string => salaryByRange(p.minSalary, p.maxSalary)
 
 // the local lists' rules: one tag per item between the "," separators, the place as city and county
 export { welfareTags }

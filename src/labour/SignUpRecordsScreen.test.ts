@@ -141,4 +141,20 @@ describe('sign-up records', () => {
     const other = await openRecords(() => ({ code: 0, msg: '系统繁忙' }))
     expect(other.p.toasts).toEqual(['系统繁忙'])
   })
+
+  it('reloads for the user who logged in after an expired token', async () => {
+    let token = ''
+    const { p, app } = await openRecords(() => (token === 'tk2' ? { code: 1, data: { list: [rec(1), rec(2)] } } : { code: 408 }))
+    p.on('/rest/login', { code: 1, msg: '登录成功', data: { ...ACCOUNT, token: 'tk2' } })
+    for (let i = 0; i < 500 && !document.querySelector('[data-window="/Account/login"] input[name="account"]'); i++) await new Promise((r) => setTimeout(r, 10))
+    const login = app.window('/Account/login')
+    await login.find('input[name="account"]').setValue('13700000001')
+    await login.find('input[name="password"]').setValue('123456')
+    token = 'tk2'
+    await login.find('.login__submit').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/Mine/mineRecord'])
+    expect(p.sent(RECORDS).map((r) => [r.params.pageNo, r.headers.token])).toEqual([['1', 'tk1'], ['1', 'tk2']])
+    expect(w(app).findAll('.records__row')).toHaveLength(2)
+  })
 })

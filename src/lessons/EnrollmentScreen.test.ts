@@ -172,7 +172,8 @@ describe('college detail', () => {
   it.each([
     [{ code: 0, msg: '不能重复报名' } as Reply, '不能重复报名'],
     [{ code: 2, msg: 'x' } as Reply, '不能重复报名'],
-    ['network' as Reply, '服务器繁忙，稍后重试'],
+    // an error page; no answer at all offers to keep the application (signUpForms.test.ts)
+    [{ status: 502, text: '<html>' } as Reply, '服务器繁忙，稍后重试'],
   ])('answer %j toasts %s', async (apply, toast) => {
     const { p, app } = await openDetail({ account: true, apply })
     await fill(app, { idcard: '410105900307123', address: '郑州市', collegeMajor: '护理' })

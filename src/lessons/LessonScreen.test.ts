@@ -107,10 +107,19 @@ describe('writing a comment', () => {
     expect((guest.w.find('input[name="comment"]').element as HTMLInputElement).value).toBe('想问一下')
     expect(guest.app.stack()).toEqual([id])
 
-    const empty = await openLesson(id, t, { account: true })
-    await publish(empty.app, id, '')
-    expect(empty.p.toasts).toEqual([])
-    expect(empty.p.sent(t.add)).toHaveLength(0)
+    for (const blank of ['', ' \u3000\n ']) {
+      const empty = await openLesson(id, t, { account: true })
+      await publish(empty.app, id, blank)
+      expect(empty.p.toasts).toEqual([])
+      expect(empty.p.sent(t.add)).toHaveLength(0)
+    }
+  })
+
+  it('sends the comment without the blanks around it', async () => {
+    const { p, app } = await openLesson(id, t, { account: true })
+    await publish(app, id, '  学到了，谢谢老师\u3000 ')
+    expect(p.sent(t.add)[0].params.comment).toBe('学到了，谢谢老师')
+    expect(p.toasts).toEqual(['发表成功'])
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fakePlatform, type FakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { jpegFile, KB, MB } from '../../test/images'
-import { writeAccount } from '../session/account'
+import { readAccount, writeAccount } from '../session/account'
 
 const blank = defineComponent({ render: () => h('div') })
 const IMAGES = '/rest/marry/getImages'
@@ -101,19 +101,29 @@ describe('album', () => {
     expect(w().findAll('.album__photo')).toHaveLength(6)
   })
 
-  it.each<[string, Reply, string, number]>([
-    ['a status of 200 without an envelope counts as success', { status: 200, text: 'OK' }, '上传成功', 1],
-    ['any other status fails and keeps the queue', { status: 500, text: 'error' }, '上传失败，稍后重试', 2],
-    ['no network fails and keeps the queue', 'network', '上传失败，稍后重试', 2],
-  ])('%s', async (_what, reply, toast, tiles) => {
+  it.each<[string, Reply, string[], number]>([
+    ['a status of 200 without an envelope fails and keeps the queue', { status: 200, text: 'OK' }, ['上传失败，稍后重试'], 2],
+    ['a refusal with status 200 toasts its msg and keeps the queue', { code: 0, msg: '只能上传图片' }, ['只能上传图片'], 2],
+    ['the quota refusal toasts its msg and keeps the queue', { code: 0, msg: '上传的图片已达上限，请联系客服' }, ['上传的图片已达上限，请联系客服'], 2],
+    ['another code toasts its msg and keeps the queue', { code: 3, msg: '相册已关闭' }, ['相册已关闭'], 2],
+    ['a refusal without msg fails and keeps the queue', { code: 0, msg: '' }, ['上传失败，稍后重试'], 2],
+    ['login expired runs the login-expired steps and keeps the queue', { code: 408, msg: '登录过期' }, ['登录过期，请重新登录'], 2],
+    ['any other status fails and keeps the queue', { status: 500, text: 'error' }, ['上传失败，稍后重试'], 2],
+    ['no network fails and keeps the queue', 'network', ['上传失败，稍后重试'], 2],
+  ])('%s', async (_what, reply, toasts, tiles) => {
     const p = fakePlatform()
     p.on(ADD, reply)
     const { app, w } = await album(p)
     await tap(app, '管理')
     await add(app, p, GALLERY, [jpegFile(10 * KB)])
     await tap(app, '上传')
-    expect(p.toasts).toEqual([toast])
+    expect(p.toasts).toEqual(toasts)
+    expect(p.waiting.open).toBe(false)
+    expect(p.sent(IMAGES)).toHaveLength(1)
     expect(w().findAll('.album__photo')).toHaveLength(tiles)
+    const expired = (reply as { code?: number }).code === 408
+    expect(app.host.top).toMatchObject(expired ? { id: '/Account/login', extras: { isBack: true } } : { id: '/Mine/mineInfoImageviewer' })
+    expect(readAccount() === null).toBe(expired)
   })
 
   it('"上传" with nothing queued only leaves managing', async () => {

@@ -1,7 +1,7 @@
 // The standard handling of answers and the login-expired steps with their variants. The steps
 // that move windows (opening the login screen, telling the personal centre) are reported as a
 // login-expired event, which the window host above this layer takes.
-import { closeWaiting, toast } from '../platform/dialogs'
+import { toast } from '../platform/dialogs'
 import { removeAccount } from '../session/account'
 import type { Result } from './request'
 
@@ -93,8 +93,8 @@ export interface AnswerHandlers<T> {
   onFailure?: (failure: Extract<Result<T>, { ok: false }>) => void
   /** A fixed toast for a transport failure. */
   failureToast?: string
-  /** Close the waiting dialog first (the screen opened one for this request). */
-  waiting?: boolean
+  /** The waiting dialog the screen opened for this request (its window's, see common/useWaiting): closed first. */
+  waiting?: { close(): void }
   expired?: ExpiredVariant
   /** The window whose login screen opens above it. */
   opener?: WindowRef | null
@@ -102,7 +102,7 @@ export interface AnswerHandlers<T> {
 
 /** Standard answer handling: close the waiting dialog; 1 → data; 408 → login expired; else toast `msg`. */
 export function handleAnswer<T>(result: Result<T>, handlers: AnswerHandlers<T>): void {
-  if (handlers.waiting) closeWaiting()
+  handlers.waiting?.close()
   if (!result.ok) {
     if (handlers.failureToast) toast(handlers.failureToast)
     handlers.onFailure?.(result)

@@ -15,6 +15,9 @@ import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
 import type { MapProvider } from './mapTypes'
 import type { Media } from './media'
 import type { Payment } from './payment'
+import type { Speech } from './speech'
+import type { Connectivity } from './connectivity'
+import { webConnectivity } from './web/connectivity'
 
 export interface Platform {
   dialogs: Dialogs
@@ -30,6 +33,19 @@ export interface Platform {
   media: Media
   payment: Payment
   map: MapProvider
+  speech: Speech
+  connectivity: Connectivity
+}
+
+function lazySpeech(): Speech {
+  let loaded: Promise<Speech> | null = null
+  const load = () => (loaded ??= import('./web/speech').then((m) => m.webSpeech()))
+  let ready: Speech | null = null
+  return {
+    canSpeakChinese: async () => (ready = await load()).canSpeakChinese(),
+    speak: (text, onEnd) => (ready ? ready.speak(text, onEnd) : onEnd()),
+    stop: () => ready?.stop(),
+  }
 }
 
 const loadMedia = () => import('./web/media').then((m) => m.webMedia)
@@ -49,6 +65,9 @@ const webPlatform: Platform = {
       ? { current: async (options) => (await import('./web/locationBrowser')).browserLocation.current(options) }
       : demoLocation,
   album: webAlbum,
+  // the speech code loads with the first screen that reads aloud
+  speech: lazySpeech(),
+  connectivity: webConnectivity,
   // loaded while the source sheet shows, so that the file input still opens within the user's tap
   media: {
     prepare: () => void loadMedia(),

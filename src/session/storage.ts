@@ -10,6 +10,23 @@ export interface PositionFix {
   [k: string]: unknown
 }
 
+/** A sign-up kept on the phone after it met a dead link (common/waitingSignUps.ts sends it). */
+export interface WaitingSignUp {
+  id: string
+  kind: 'job' | 'position' | 'college'
+  /** The user who made it: the account's `appuser.id` as text; '' for a guest. */
+  owner: string
+  /** Job, position or college id. */
+  target: string
+  /** What the form named: the company, the job type or the college. */
+  title: string
+  /** The form's parameters, as the form sends them. */
+  params: Record<string, string>
+  madeAt: number
+  /** The sender that has taken it, and when; a claim older than a minute is a dead sender's. */
+  claim?: { by: string; at: number }
+}
+
 export interface StorageKeys {
   /** The signed-in user; its presence means somebody is signed in. */
   account: AccountRecord
@@ -31,6 +48,10 @@ export interface StorageKeys {
   H5K7M2Q90vrsuuid: string
   /** Never written here; removed at logout for the partner mall. */
   uuid: string
+  /** Sign-ups that met a dead link, kept for the user who made them until they are sent. */
+  waitingSignUps: WaitingSignUp[]
+  /** Elder mode: "on" or "off" once the user answered the offer on the home tab; absent before. */
+  elderMode: 'on' | 'off'
 }
 
 export type StorageKey = keyof StorageKeys
@@ -56,7 +77,7 @@ export function removeKey(key: StorageKey): void {
   platform.storage.remove(key)
 }
 
-const textKeys: ReadonlySet<StorageKey> = new Set<TextKey>(['version', 'x', 'y', 'sheng', 'xiang', 'appId', 'H5K7M2Q90vrsuuid', 'uuid'])
+const textKeys: ReadonlySet<StorageKey> = new Set<TextKey>(['version', 'x', 'y', 'sheng', 'xiang', 'appId', 'H5K7M2Q90vrsuuid', 'uuid', 'elderMode'])
 
 function isTextKey(key: StorageKey): boolean {
   return textKeys.has(key)

@@ -133,7 +133,7 @@ export function attachAddress(h: WindowHost): void {
 
 /** The back key's step: an open dialog closes first (a waiting dialog above all), and the window stays; else the top window's back. */
 function backStep(h: WindowHost): void {
-  if (!platform.dialogs.dismiss()) h.back()
+  if (!h.dismissDialog()) h.back()
 }
 
 /** The open dialog, sheet or picker on top (the dialogs' focus handling marks each one modal). */

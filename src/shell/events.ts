@@ -18,7 +18,7 @@ export interface EventPayloads {
   checkLoginForMy: { webId: string }
   /** After a login: the member detail hides its login overlay. */
   hide: Record<string, never>
-  /** After a login: job and local-position details reload. */
+  /** After a login: job and local-position details, and the sign-up records, reload. */
   workDetailsLoginSuccess: Record<string, never>
   /** A favourite was removed on a detail screen: the favourites screen hides that row. */
   customEvent: { index?: string; attachment?: string }

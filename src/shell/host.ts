@@ -3,10 +3,12 @@
 // state shared by screens; everything else belongs to its window.
 import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { EventName, EventPayloads, Listener } from './events'
-import { closeWaiting, showWaiting, toast } from '../platform/dialogs'
+import { toast } from '../platform/dialogs'
+import { platform } from '../platform'
 import { currentOs } from '../platform/runtime'
 import { onLoginExpired } from '../net/answers'
 import LoadingFrame from './LoadingFrame.vue'
+import { WaitingDialogs } from './waiting'
 
 export type Extras = Record<string, unknown>
 export type Loader = () => Promise<{ default: Component }>
@@ -96,6 +98,9 @@ export class WindowHost {
     revision: 0,
   })
 
+  /** The waiting dialogs of the windows: only a window on top shows its own. */
+  readonly waiting = new WaitingDialogs((owner) => this.isOnTop(owner))
+
   private queue: { name: string; payload: unknown; to: string | WindowEntry }[] = []
   private readonly tabLoaders = new Map<string, Loader>()
   /** Tabs whose screen could not be loaded: a tap on them tries again. */
@@ -117,6 +122,13 @@ export class WindowHost {
   get top(): WindowEntry | null {
     if (this.stack.length <= this.state.launchLevel) return null
     return this.stack[this.stack.length - 1]
+  }
+
+  /** A window the user sees: the top stacked window; with the tabs on top, the shown tab or the launch window. */
+  isOnTop(entry: object): boolean {
+    const top = this.top
+    if (top) return entry === top
+    return entry === this.launch || (this.tabs.includes(entry as WindowEntry) && (entry as WindowEntry).id === this.state.activeTab)
   }
 
   open(id: string, options: OpenOptions = {}, opener: WindowEntry | null = null): WindowEntry {
@@ -149,6 +161,11 @@ export class WindowHost {
     return (typeof given === 'string' && given) || this.options.titles?.[entry.id] || ''
   }
 
+  /** The back key's first step: closes the waiting dialog shown, else another open dialog; false when none was open. */
+  dismissDialog(): boolean {
+    return this.waiting.dismiss() || platform.dialogs.dismiss()
+  }
+
   /** Back: the top window's own handler, or close it. Nothing when the launch window is on top. */
   back(): void {
     const top = this.top
@@ -162,6 +179,7 @@ export class WindowHost {
     entry.open = false
     entry.controller.abort()
     entry.listeners.clear()
+    this.waiting.forget(entry)
     this.changed()
   }
 
@@ -247,7 +265,8 @@ export class WindowHost {
 
   private lazy(entry: WindowEntry, loader: Loader | undefined, waitingTitle?: string): Component {
     const errorScreen = this.options.errorScreen
-    if (waitingTitle) showWaiting(waitingTitle)
+    const waiting = this.waiting.of(entry)
+    if (waitingTitle) waiting.show(waitingTitle)
     return markRaw(
       defineAsyncComponent({
         // the header shows at once; the screen replaces it when its code is in
@@ -268,7 +287,7 @@ export class WindowHost {
             }
             return (await errorScreen()).default
           } finally {
-            if (waitingTitle) closeWaiting()
+            waiting.close()
           }
         },
       }),
@@ -287,6 +306,7 @@ export class WindowHost {
   private changed(): void {
     this.state.launchOnTop = this.stack.length > 0 && this.state.launchLevel === this.stack.length
     this.state.revision++
+    this.waiting.sync()
   }
 }
 
@@ -331,5 +351,10 @@ onLoginExpired(({ tellCentre, login, opener }) => {
 /** The Window host of the running app (set once at start; tests set their own). */
 export function host(): WindowHost {
   if (!current) throw new Error('the window host has not started')
+  return current
+}
+
+/** The Window host, or null before it has started (a piece mounted on its own in a test). */
+export function hostIfStarted(): WindowHost | null {
   return current
 }

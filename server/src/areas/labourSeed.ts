@@ -54,14 +54,14 @@ function intro(lines: [string, string][], extra = ''): string {
     lines
       .map(
         ([head, body]) =>
-          `<p style="font-size: 18px; line-height: 30px; margin: 16px 0px 6px;"><strong><span style="font-size: 18px; color: rgb(3, 163, 94);">${head}</span></strong></p>` +
+          `<p style="font-size: 18px; line-height: 30px; margin: 16px 0px 6px;"><strong><span style="font-size: 18px; color: rgb(2, 122, 70);">${head}</span></strong></p>` +
           `<p style="font-size: 16px; line-height: 28px; text-indent: 32px; margin: 0px;">${body}</p>`,
       )
       .join('') + extra
   )
 }
 
-const sub = (text: string, money: string) => `<p>${text}<span style="color:#f5222d;font-weight:bold">${money}</span></p>`
+const sub = (text: string, money: string) => `<p>${text}<span style="color:#c8102e;font-weight:bold">${money}</span></p>`
 
 interface Employer {
   company: string

@@ -136,8 +136,8 @@ const commentsText = [
 /** What a lesson's pictures show, from its title. */
 function lessonLook(title: string): PictureKind {
   const rules: [RegExp, PictureKind][] = [
-    [/种植|养殖|草莓|红薯|农/, 'field'], [/电工|焊|叉车|维修/, 'repair'], [/面点|厨|早餐|餐/, 'kitchen'], [/育婴|护理|养老/, 'care'],
-    [/便利店|开店|网店|电商/, 'shop'], [/面试|合同|求职|证书/, 'office'], [/记账|管理|招聘/, 'office'], [/快递|物流/, 'delivery'],
+    [/便利店|开店|网店|电商/, 'shop'], [/种植|养殖|草莓|红薯|返乡|项目/, 'field'], [/电工|焊|叉车|维修/, 'repair'], [/面点|厨|早餐|餐/, 'kitchen'],
+    [/育婴|护理|养老/, 'care'], [/补贴|贷款|面试|合同|求职|证书|记账|管理|招聘/, 'office'], [/快递|物流/, 'delivery'],
   ]
   return rules.find(([re]) => re.test(title))?.[1] ?? 'classroom'
 }

@@ -5,12 +5,15 @@ import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
 import { Geolocation } from '@capacitor/geolocation'
 import { Capacitor } from '@capacitor/core'
+import { Network } from '@capacitor/network'
 import type { Platform } from '../index'
 import type { Runtime } from '../types'
 import { webRuntime } from '../web/runtime'
 import { reverseGeocode, wgs84ToGcj02 } from '../web/locationBrowser'
 import { locationError, LocationCode, type Geolocation as AppGeolocation } from '../locationTypes'
-import { wechatPlugins } from './plugins'
+import { nativeSpeech, textToSpeechPlugin, wechatPlugins } from './plugins'
+import { webConnectivity } from '../web/connectivity'
+import type { Connectivity } from '../connectivity'
 import { nativeMedia } from './media'
 import { nativeAlbum } from './album'
 import { wechatPayment } from './payment'
@@ -99,6 +102,37 @@ const nativeLocation: AppGeolocation = {
   },
 }
 
+/**
+ * The system's own reports of the network and of the app going to the background: a web view's
+ * online events depend on the shell telling it, which older Android web views miss.
+ */
+export function nativeConnectivity(): Connectivity {
+  let connected = true
+  void Network.getStatus().then(
+    (s) => (connected = s.connected),
+    () => {},
+  )
+  const onlineListeners = new Set<() => void>()
+  void Network.addListener('networkStatusChange', (s) => {
+    const back = s.connected && !connected
+    connected = s.connected
+    if (back) for (const fn of [...onlineListeners]) fn()
+  }).catch(() => {})
+  return {
+    online: () => connected,
+    onOnline(listener) {
+      onlineListeners.add(listener)
+      return () => onlineListeners.delete(listener)
+    },
+    onAppShown(listener) {
+      const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive))
+      return () => void handle.then((h) => h.remove()).catch(() => {})
+    },
+    // one web view: the in-page lock manager (or its stand-in) is the whole app
+    exclusive: webConnectivity.exclusive,
+  }
+}
+
 /** The native parts, installed over the web platform at start. */
 export async function nativePlatform(): Promise<Partial<Platform>> {
   const app = await readInstalledApp()
@@ -113,9 +147,13 @@ export async function nativePlatform(): Promise<Partial<Platform>> {
         ),
     },
     location: nativeLocation,
+    connectivity: nativeConnectivity(),
     media: nativeMedia,
     album: nativeAlbum(),
   }
+  // without the plugin, the web view's own speech (iOS has it; most Android web views have no voice)
+  const tts = textToSpeechPlugin()
+  if (tts) parts.speech = nativeSpeech(tts)
   const wechat = wechatPlugins()
   if (wechat.sharing) parts.sharing = wechat.sharing
   if (wechat.plugin) parts.payment = wechatPayment(wechat.plugin)

@@ -1,12 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const { exitApp, urlListeners } = vi.hoisted(() => ({ exitApp: vi.fn(async () => {}), urlListeners: [] as ((e: { url: string }) => void)[] }))
+const { exitApp, urlListeners, stateListeners, network } = vi.hoisted(() => ({
+  exitApp: vi.fn(async () => {}),
+  urlListeners: [] as ((e: { url: string }) => void)[],
+  stateListeners: [] as ((e: { isActive: boolean }) => void)[],
+  network: { connected: true, listeners: [] as ((s: { connected: boolean }) => void)[] },
+}))
+vi.mock('@capacitor/network', () => ({
+  Network: {
+    getStatus: async () => ({ connected: network.connected, connectionType: network.connected ? 'wifi' : 'none' }),
+    addListener: async (_name: string, listener: (s: { connected: boolean }) => void) => void network.listeners.push(listener),
+  },
+}))
 vi.mock('@capacitor/app', () => ({
   App: {
     getInfo: async () => ({ version: '2.0.1', id: 'com.tolvo.jobs', name: 'Tolvo就业', build: '21' }),
     getLaunchUrl: async () => ({ url: 'tolvojobs://launch?username=13700000005&from=partner' }),
-    addListener: async (name: string, listener: (e: { url: string }) => void) => {
-      if (name === 'appUrlOpen') urlListeners.push(listener)
+    addListener: async (name: string, listener: (e: never) => void) => {
+      if (name === 'appUrlOpen') urlListeners.push(listener as (e: { url: string }) => void)
+      if (name === 'appStateChange') stateListeners.push(listener as (e: { isActive: boolean }) => void)
       return { remove: async () => {} }
     },
     exitApp,
@@ -30,7 +42,7 @@ vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition: vi
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android', isPluginAvailable: () => false }, registerPlugin: vi.fn() }))
 
 import { isNativeRuntime } from './detect'
-import { launchValues, nativePlatform, nativeRuntime } from './index'
+import { launchValues, nativeConnectivity, nativePlatform, nativeRuntime } from './index'
 import { backButton } from './shell'
 import { wechatSharing, type WeChatNativePlugin } from './plugins'
 import { WindowHost } from '../../shell/host'
@@ -192,5 +204,26 @@ describe('the partner app’s sign-on in the installed app', () => {
     expect(h.top?.id).toBe('/Home/headling')
     expect(h.top?.extras).toEqual({ recommendid: '12' })
     expect(p.sent('/rest/login/dvk_login')).toHaveLength(2)
+  })
+})
+
+describe('the network and the app state in the native shell', () => {
+  it('reports the network back only after the system saw it gone, and the app hidden and shown', async () => {
+    network.connected = false
+    const c = nativeConnectivity()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(c.online()).toBe(false)
+    const events: string[] = []
+    c.onOnline(() => events.push('online'))
+    c.onAppShown((shown) => events.push(shown ? 'shown' : 'hidden'))
+    await new Promise((r) => setTimeout(r, 0))
+    const change = network.listeners.at(-1)!
+    change({ connected: true })
+    change({ connected: true })
+    change({ connected: false })
+    change({ connected: true })
+    stateListeners.forEach((fn) => fn({ isActive: false }))
+    expect(events).toEqual(['online', 'online', 'hidden'])
+    expect(c.online()).toBe(true)
   })
 })

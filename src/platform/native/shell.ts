@@ -4,13 +4,14 @@ import { App } from '@capacitor/app'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { TextZoom } from '@capacitor/text-zoom'
-import { platform } from '../index'
 
 /** What the back button needs of the window host above this layer. */
 export interface BackTarget {
   /** The window the user sees, or null at the root (the tabs). */
   readonly top: unknown
   back(): void
+  /** Closes the waiting dialog shown (its window stops waiting), else another open dialog; false when none was open. */
+  dismissDialog(): boolean
 }
 
 /** The splash stays this long after the window host has loaded. */
@@ -21,7 +22,7 @@ export const SPLASH_DELAY = 3000
  * (the browser's history is not the app's: the shell gives the button to us alone).
  */
 export function backButton(h: BackTarget, quit: () => void): void {
-  if (platform.dialogs.dismiss()) return
+  if (h.dismissDialog()) return
   if (h.top) h.back()
   else quit()
 }

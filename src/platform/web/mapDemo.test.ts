@@ -3,6 +3,7 @@ import { fakePlatform } from '../../../test/fakePlatform'
 import type { ResolvedPlace } from '../mapTypes'
 import { degreesPerPixel, demoMap } from './mapDemo'
 import { inSight } from './demoStreets'
+import { regeo } from '../../../server/src/areas/publishingGeo'
 import { MAP_ZOOM } from '../mapTypes'
 import { platform } from '../index'
 
@@ -44,4 +45,16 @@ it.each([
   const names = [...roads, ...areas].map((x) => x.name)
   expect(names).toEqual(expect.arrayContaining(shown))
   for (const n of hidden) expect(names).not.toContain(n)
+})
+
+it.each([
+  [113.686355, 34.775838],
+  [113.659, 34.8],
+  [113.696, 34.7822],
+  [113.6801, 34.7927],
+])('names at %s,%s a road the map shows there', (lng, lat) => {
+  // the demo server's reverse geocoder and the map read the same streets
+  const answer = regeo(`${lng},${lat}`) as { regeocode: { formatted_address: string } }
+  const { roads } = inSight({ lng, lat, width: 375, height: 400, degrees: degreesPerPixel(MAP_ZOOM) })
+  expect(roads.some((r) => answer.regeocode.formatted_address.includes(r.name))).toBe(true)
 })

@@ -22,7 +22,7 @@ function keepPickerFocus(event: FocusEvent): void {
   if (pickerInput(event.target)) event.stopImmediatePropagation()
 }
 
-/** Enter or Space on a control that is a button or link by its role alone acts as a tap. */
+/** Enter or Space on a control that is a button, link, tab or switch by its role alone acts as a tap. */
 function pressByKey(event: KeyboardEvent): void {
   if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return
   const target = event.target as HTMLElement | null
@@ -40,7 +40,7 @@ function pressByKey(event: KeyboardEvent): void {
     input?.focus()
     return
   }
-  if (!target?.matches?.('[role="button"], [role="link"], [role="tab"]')) return
+  if (!target?.matches?.('[role="button"], [role="link"], [role="tab"], [role="switch"]')) return
   if (target instanceof HTMLButtonElement || (target instanceof HTMLAnchorElement && target.hasAttribute('href')) || target instanceof HTMLInputElement) return
   event.preventDefault()
   target.click()

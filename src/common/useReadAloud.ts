@@ -1,0 +1,38 @@
+// "朗读" of a screen: offered only when the phone can speak Chinese; a second tap stops; the
+// speaking stops when the window closes, when another window covers it and when the app is hidden.
+import { computed, onBeforeUnmount, ref, watch } from 'vue'
+import { platform } from '../platform'
+import { host, type WindowEntry } from '../shell/host'
+
+export function useReadAloud(entry: WindowEntry | null) {
+  const available = ref(false)
+  const speaking = ref(false)
+  let alive = true
+  void platform.speech.canSpeakChinese().then(
+    (ok) => (available.value = ok && alive),
+    () => {},
+  )
+  const stop = () => {
+    if (speaking.value) platform.speech.stop()
+    speaking.value = false
+  }
+  const shown = computed(() => !entry || host().top === entry)
+  watch(shown, (now) => now || stop())
+  const off = platform.connectivity.onAppShown((now) => now || stop())
+  onBeforeUnmount(() => {
+    alive = false
+    off()
+    stop()
+  })
+  return {
+    available,
+    speaking,
+    /** Reads the text, or stops when it is being read. */
+    toggle(text: string) {
+      if (speaking.value) return stop()
+      if (!text) return
+      speaking.value = true
+      platform.speech.speak(text, () => (speaking.value = false))
+    },
+  }
+}
