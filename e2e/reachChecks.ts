@@ -110,6 +110,9 @@ export async function paleTexts(page: Page, w: Locator): Promise<string[]> {
       range.selectNodeContents(el)
       const r = range.getBoundingClientRect()
       if (r.width < 1 || r.bottom < 0 || r.top > innerHeight) continue
+      // text under something else (a dialog, a fixed bar) is not what the user reads there
+      const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(innerHeight - 1, r.top + r.height / 2))
+      if (hit && !el.contains(hit) && !hit.contains(el)) continue
       const size = parseFloat(s.fontSize)
       found.push({
         text: el.textContent!.trim().slice(0, 16),
