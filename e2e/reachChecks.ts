@@ -94,6 +94,9 @@ export async function paleTexts(page: Page, w: Locator): Promise<string[]> {
   const candidates = await w.evaluate((root) => {
     const c = (window as unknown as { __reach: Colour }).__reach
     const found: { text: string; colour: number[]; large: boolean; box: { x: number; y: number; w: number; h: number } }[] = []
+    // what lies under the tab bar is not seen
+    const bar = document.querySelector('.tab-bar')?.getBoundingClientRect()
+    const floor = bar && bar.height > 0 ? Math.min(innerHeight, bar.top) : innerHeight
     for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
       if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue
       if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())) continue
@@ -109,7 +112,7 @@ export async function paleTexts(page: Page, w: Locator): Promise<string[]> {
       const range = document.createRange()
       range.selectNodeContents(el)
       const r = range.getBoundingClientRect()
-      if (r.width < 1 || r.bottom < 0 || r.top > innerHeight) continue
+      if (r.width < 1 || r.bottom < 0 || r.top >= floor - 1) continue
       // text under something else (a dialog, a fixed bar) is not what the user reads there
       const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(innerHeight - 1, r.top + r.height / 2))
       if (hit && !el.contains(hit) && !hit.contains(el)) continue
@@ -118,7 +121,7 @@ export async function paleTexts(page: Page, w: Locator): Promise<string[]> {
         text: el.textContent!.trim().slice(0, 16),
         colour,
         large: size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700),
-        box: { x: r.left, y: Math.max(0, r.top), w: r.width, h: Math.min(innerHeight, r.bottom) - Math.max(0, r.top) },
+        box: { x: r.left, y: Math.max(0, r.top), w: r.width, h: Math.min(floor, r.bottom) - Math.max(0, r.top) },
       })
     }
     return found
