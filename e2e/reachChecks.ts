@@ -96,7 +96,7 @@ export async function paleTexts(page: Page, w: Locator): Promise<string[]> {
     const found: { text: string; colour: number[]; large: boolean; box: { x: number; y: number; w: number; h: number } }[] = []
     // what lies under the tab bar is not seen
     const bar = document.querySelector('.tab-bar')?.getBoundingClientRect()
-    const floor = bar && bar.height > 0 ? Math.min(innerHeight, bar.top) : innerHeight
+    const floor = bar && bar.height > 0 ? Math.min(innerHeight, bar.top) - 1 : innerHeight
     for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
       if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue
       if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())) continue
