@@ -92,29 +92,37 @@ seed(db, join(dir, 'uploads'))
 const server = await buildServer({ db, uploadsDir: join(dir, 'uploads'), clientDir, log: () => {} })
 await server.register(fastifyStatic, { root: floorDir, prefix: '/floor/', decorateReply: false, preCompressed: true })
 const base = await server.listen({ port: 0, host: '127.0.0.1' })
-// the paging round reads a list some hundreds of rows long: the seed's rows copied 25 times
-const PAGING_SCALE = 25
+// the paging round reads a zone list some hundreds of rows long: the seed's rows copied as often as that takes
 const longDb = openDatabase(join(dir, 'long.db'))
 seed(longDb, join(dir, 'uploads-long'))
-scaleUp(longDb, PAGING_SCALE)
 const longServer = await buildServer({ db: longDb, uploadsDir: join(dir, 'uploads-long'), clientDir, log: () => {} })
+// the zone list keeps to the county the home tab located (the demo position's, 金水区)
+const zoneTotal = (await longServer.inject({ url: '/tolvojobAdminTest/rest/localengage/localEngagePageList?positionType=3&pageNum=1&cityCode=410100&countyCode=410105' })).json<{ data: { total: number } }>().data.total
+scaleUp(longDb, Math.ceil((Number(option('paging-rows') ?? 500) + 20) / Math.max(1, zoneTotal)))
 const longBase = await longServer.listen({ port: 0, host: '127.0.0.1' })
 const browser = await launchBrowser()
 
 // ---------------------------------------------------------------- cold start
 
-// Runs in the page from its first line: paints, long tasks and layout shifts, and the moment the
-// first screen shows the server's rows.
+// Runs in the page from its first line: paints, long tasks and layout shifts, and three moments of
+// the first screen: its rows in the DOM, those rows painted, and the first paint in which nothing
+// covers them (the splash gone). A paint is taken as the task after the frame that drew it.
 const watcher = (shownTest: string) => `(() => {
   const w = window
-  w.__bench = { longTasks: [], shifts: [], shown: 0 }
+  w.__bench = { longTasks: [], shifts: [], inDom: 0, painted: 0, shown: 0 }
   new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) w.__bench.shifts.push([e.startTime, e.value]) }).observe({ type: 'layout-shift', buffered: true })
   const shown = () => (${shownTest})
+  const afterPaint = (then) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => then(performance.now()); c.port2.postMessage(0) })
+  const covered = () => { const s = document.getElementById('splash'); if (!s) return false; const st = getComputedStyle(s); return st.display !== 'none' && st.visibility !== 'hidden' && Number(st.opacity) > 0 }
+  // checked before each frame: the frame whose start finds the rows uncovered is the one that shows them
+  const watchCover = () => requestAnimationFrame(() => (covered() ? watchCover() : afterPaint((t) => { w.__bench.shown = t; console.log('__bench shown') })))
   new MutationObserver((_, observer) => {
     if (!shown()) return
-    w.__bench.shown = performance.now()
+    w.__bench.inDom = performance.now()
     observer.disconnect()
+    afterPaint((t) => (w.__bench.painted = t))
+    watchCover()
   }).observe(document, { childList: true, subtree: true })
 })()`
 
@@ -124,6 +132,9 @@ const TABS_BUILT = `document.querySelectorAll('.host__tab').length === document.
 const FLOOR_SHOWN = `document.querySelectorAll('.floor-row').length === 10`
 
 interface ColdRun {
+  /** The first screen's rows in the DOM, painted, and painted with nothing over them. */
+  inDom: number
+  painted: number
   shown: number
   /** When the code had arrived, and when the first screen's answer was asked for and had arrived. */
   codeEnd: number
@@ -149,13 +160,13 @@ async function coldStart(url: string, shownTest: string): Promise<ColdRun> {
   await page.addInitScript(watcher(shownTest))
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, false)
+  // told by the page, not polled: a call from outside would be a task of its own in what is measured,
+  // and a waiting predicate would be run through eval, which the content policy refuses
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === '__bench shown', timeout: 60000 })
   await page.goto(url)
-  // polled in the page, not from outside: a call from outside would be a task of its own in what is measured
-  await page
-    .waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000, polling: 50 })
-    .catch(async (err: Error) => {
-      throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
-    })
+  await shown.catch(async (err: Error) => {
+    throw new Error(`${url}: the first screen never showed its data (${err.message}); page: ${(await page.content()).slice(0, 400)}`)
+  })
   // shifts that follow the first data (pictures arriving, background tabs) count too
   await page.waitForTimeout(1500)
   const run = (await page.evaluate(`(() => {
@@ -167,6 +178,8 @@ async function coldStart(url: string, shownTest: string): Promise<ColdRun> {
     const js = before.filter((e) => e.name.endsWith('.js'))
     const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/rest/index') || e.name.includes('/rest/laborExport'))[0]
     return {
+      inDom: b.inDom,
+      painted: b.painted,
       shown: b.shown,
       codeEnd: js.reduce((n, e) => Math.max(n, e.responseEnd), 0),
       answerStart: answer ? answer.startTime : NaN,
@@ -198,6 +211,7 @@ interface Target {
 }
 
 const firstJob = (db.prepare('SELECT id FROM labour_jobs ORDER BY id LIMIT 1').get() as { id: number }).id
+const firstMember = (db.prepare('SELECT id FROM marry_profiles WHERE recommended = 1 ORDER BY id LIMIT 1').get() as { id: number }).id
 const TARGETS: Target[] = [
   { name: 'empty window', hash: '#/error/error', window: '/error/error', data: '.error-screen__text' },
   { name: 'job detail', hash: `#/Home/workDetails?jobId=${firstJob}`, tap: '[data-window="Home/home"] .job', window: '/Home/workDetails', data: '.job-detail__name' },
@@ -211,7 +225,7 @@ for (const [name, hash, tap, window, data] of [
   ['guidance', '#/Home/guidance', '.home__cell:nth-child(4)', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['colleges', '#/Home/enrollment', '.home__cell:nth-child(3)', '/Home/enrollment', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['rides', '#/Home/new_vehicle', undefined, '/Home/new_vehicle', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
-  ['matchmaking', '#/Home/marriageSelect', undefined, '/Home/marriageSelect', '.sex-select__choice'],
+  ['matchmaking', `#/Home/marriageDetails?marriageId=${firstMember}`, '[data-window="Home/home"] .member', '/Home/marriageDetails', '.member-detail__items'],
   ['station', '#/Home/recruitStation', '.home__tile--station', '/Home/recruitStation', '.rich-body > *'],
   ['merchant', '#/Home/recruitMerchant', '.home__tile--merchant', '/Home/recruitMerchant', '.rich-body > *'],
 ] as const) {
@@ -226,21 +240,28 @@ interface TapFigures {
 }
 
 // in-page code goes as text: the script runner would wrap functions with helpers the page lacks
+// frame: the new window's own header painted; data: its first row (or its content) painted
 const openAndMeasure = (page: Page, t: Target) =>
   page.evaluate(`new Promise((done) => {
     const t0 = performance.now()
     let frame = NaN
-    let asked = false
+    let data = NaN
+    let headerSeen = false
+    let dataSeen = false
     const sel = ${JSON.stringify(`[data-window="${t.window}"]`)}
+    const afterPaint = (then) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => then(performance.now() - t0); c.port2.postMessage(0) })
     const check = () => {
       const w = [...document.querySelectorAll(sel)].pop()
-      if (w && !asked && w.querySelector('*')) {
-        asked = true
-        // painted: the frame after the one that laid it out
-        requestAnimationFrame(() => requestAnimationFrame(() => (frame = performance.now() - t0)))
+      if (w && !headerSeen && w.querySelector('header, main')) {
+        headerSeen = true
+        afterPaint((x) => (frame = x))
       }
-      if (w && w.querySelector(${JSON.stringify(t.data)}) && !Number.isNaN(frame)) return done({ frame, data: performance.now() - t0 })
-      if (performance.now() - t0 > 20000) return done({ frame, data: NaN })
+      if (w && !dataSeen && w.querySelector(${JSON.stringify(t.data)})) {
+        dataSeen = true
+        afterPaint((x) => (data = x))
+      }
+      if (!Number.isNaN(frame) && !Number.isNaN(data)) return done({ frame, data })
+      if (performance.now() - t0 > 20000) return done({ frame, data })
       requestAnimationFrame(check)
     }
     // a tap where the home tab has one (an address also costs the browser a navigation a tap does not)
@@ -252,8 +273,11 @@ const openAndMeasure = (page: Page, t: Target) =>
 
 async function closeTop(page: Page, id: string): Promise<void> {
   if (id.startsWith('/')) {
-    await page.evaluate('history.back()')
-    await until(page, `document.querySelectorAll('[data-window="${id}"]').length === 0`, 20000).catch(() => {})
+    // the back key closes a window's own popup first (member details greet a guest with one)
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate('history.back()')
+      if (await until(page, `document.querySelectorAll('[data-window="${id}"]').length === 0`, i < 2 ? 5000 : 20000).then(() => true, () => false)) break
+    }
   } else {
     await page.evaluate(`void document.querySelector('#homeTab')?.click()`)
   }
@@ -274,7 +298,15 @@ async function homeReady(page: Page): Promise<void> {
   await until(page, APP_SHOWN, 120000)
   // taps are measured once the start has built the hidden tabs, as on a phone left a moment
   await until(page, TABS_BUILT, 60000)
-  await page.waitForTimeout(1500)
+  // and once what the start fetches ahead has come: the network quiet for 2 s
+  const t0 = Date.now()
+  let seen = -1
+  let since = Date.now()
+  while (Date.now() - t0 < 60000 && Date.now() - since < 2000) {
+    const n = (await page.evaluate(`performance.getEntriesByType('resource').length`)) as number
+    if (n !== seen) [seen, since] = [n, Date.now()]
+    await page.waitForTimeout(250)
+  }
 }
 
 async function taps(): Promise<Record<string, TapFigures>> {
@@ -304,52 +336,93 @@ interface PageAppend {
   rows: number
   /** From the page's answer having arrived to the frame that shows its rows painted. */
   cost: number
-  /** Long tasks in that time. */
-  longTasks: number
+  /** Main-thread time in tasks from the pull to that frame, from a trace: the work of the append, network waits aside. */
+  busy: number
 }
 
 const PAGING_ROWS = Number(option('paging-rows') ?? 500)
 
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+/** Main-thread task time between the page's marks `bench-pull-i` and `bench-painted-i`, for each i. */
+function busyBetweenMarks(events: TraceEvent[], count: number): number[] {
+  const mark = (name: string) => events.find((e) => e.name === name)
+  const first = mark('bench-pull-0')
+  if (!first) return Array.from({ length: count }, () => NaN)
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === first.pid && e.args?.name === 'CrRendererMain')
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === first.pid && e.tid === main?.tid)
+  return Array.from({ length: count }, (_, i) => {
+    const from = mark(`bench-pull-${i}`)?.ts
+    const to = mark(`bench-painted-${i}`)?.ts
+    if (from === undefined || to === undefined) return NaN
+    const us = tasks.reduce((n, t) => n + Math.max(0, Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts)), 0)
+    return us / 1000
+  })
+}
+
 /** The zone list scrolled page by page to some 500 rows, on the long list's server (CPU ×4, no network throttling: the cost of an append alone). */
 async function paging(): Promise<PageAppend[]> {
   const { context, page } = await newPhone(browser)
-  await page.addInitScript(`(() => {
-    window.__longTasks = []
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
-  })()`)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(`${longBase}/#/Home/level/hight?regionName=${encodeURIComponent('包吃包住')}&positionType=3`)
   await until(page, `document.querySelectorAll('[data-window="/Home/level/hight"] .position-row').length >= 10`, 60000)
   await page.waitForTimeout(1000)
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
   const appends = (await page.evaluate(`(async () => {
     const win = document.querySelector('[data-window="/Home/level/hight"]')
-    const rows = () => win.querySelectorAll('.position-row').length
+    const list = win.querySelector('.van-list')
+    // rows counted as they come: a count over the page on every frame would itself grow with the list
+    let count = list.querySelectorAll('.position-row').length
+    let lastRow = [...list.querySelectorAll('.position-row')].pop()
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) if (n.classList && n.classList.contains('position-row')) (count++, (lastRow = n))
+        for (const n of r.removedNodes) if (n.classList && n.classList.contains('position-row')) count--
+      }
+    }).observe(list, { childList: true })
+    const rows = () => count
     const frame = () => new Promise((done) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => done(performance.now()); c.port2.postMessage(0) }))
     const until = (test, ms) => new Promise((done) => { const t0 = performance.now(); const poll = () => (test() ? done(true) : performance.now() - t0 > ms ? done(false) : requestAnimationFrame(poll)); poll() })
     const answers = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('localEngagePageList'))
+    performance.setResourceTimingBufferSize(100000)
     const out = []
     while (rows() < ${PAGING_ROWS}) {
       const before = rows()
       const asked = answers().length
-      const list = win.querySelector('.van-list')
+      performance.mark('bench-pull-' + out.length)
       list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 400 }))
-      win.querySelectorAll('.position-row')[before - 1].scrollIntoView({ block: 'end' })
+      lastRow.scrollIntoView({ block: 'end' })
       window.dispatchEvent(new Event('scroll'))
-      if (!(await until(() => rows() > before, 20000))) break
+      if (!(await until(() => rows() > before, 20000))) {
+        out.push({ rows: before, cost: NaN, stopped: list.outerHTML.slice(-300) + ' asked ' + (answers().length - asked) })
+        break
+      }
       const painted = await frame()
+      performance.mark('bench-painted-' + out.length)
       const answer = answers()[asked]
-      const from = answer ? answer.responseEnd : NaN
-      const tasks = window.__longTasks.filter(([t]) => t >= from && t <= painted)
-      out.push({ rows: before, cost: painted - from, longTasks: tasks.reduce((n, [, d]) => n + d, 0) })
+      out.push({ rows: before, cost: painted - (answer ? answer.responseEnd : NaN) })
       // the waiting dialog closed and the page settled before the next pull
       await until(() => !document.querySelector('.waiting-dialog:not([style*="display: none"])'), 20000)
       await new Promise((done) => setTimeout(done, 300))
     }
     return out
   })()`)) as PageAppend[]
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+  const busy = busyBetweenMarks(trace.traceEvents, appends.length)
+  appends.forEach((a, i) => (a.busy = busy[i]))
   await context.close()
-  return appends
+  const stopped = appends.find((a) => Number.isNaN(a.cost))
+  if (stopped) console.log(`  paging stopped at ${stopped.rows} rows: ${(stopped as { stopped?: string }).stopped}`)
+  return appends.filter((a) => !Number.isNaN(a.cost))
 }
 
 // ---------------------------------------------------------------- memory
@@ -411,17 +484,22 @@ async function memory(): Promise<Record<string, MemoryRound>> {
       const sel = ${JSON.stringify(`[data-window="${t.window}"]`)}
       // the data test is a list of selectors: each one looks inside the window, not in the whole page
       const shown = () => !!document.querySelector(sel)?.querySelector(${JSON.stringify(t.data)})
-      const until = (test) => new Promise((done) => {
+      const until = (test, ms = 20000) => new Promise((done) => {
         const t0 = performance.now()
-        const poll = () => (test() ? done(true) : performance.now() - t0 > 20000 ? done(false) : requestAnimationFrame(poll))
+        const poll = () => (test() ? done(true) : performance.now() - t0 > ms ? done(false) : requestAnimationFrame(poll))
         poll()
       })
       for (let i = 0; i < ${WINDOWS_FOR_MEMORY}; i++) {
         location.hash = ${JSON.stringify(t.hash)}
         // closed once shown: the back key would first close a waiting dialog
         if (!(await until(() => shown() && !document.querySelector('.van-toast:not([style*="display: none"])')))) return i
-        history.back()
-        if (!(await until(() => !document.querySelector(sel)))) return i
+        // the back key closes a window's own popup first (member details greet a guest with one)
+        let closed = false
+        for (let k = 0; k < 3 && !closed; k++) {
+          history.back()
+          closed = await until(() => !document.querySelector(sel), k < 2 ? 3000 : 20000)
+        }
+        if (!closed) return i
       }
       return ${WINDOWS_FOR_MEMORY}
     })()`)) as number
@@ -507,12 +585,14 @@ const a = results.cold.app
 const f = results.cold.floor
 const oa = old?.cold.app
 const rows = (): [string, string, string, string][] => [
-  ['home sections shown', ms(a.shown) + was(oa?.shown, ms), `${ms(f.shown)} (ten rows)`, ratio(a.shown, f.shown)],
+  ['home sections in the DOM', ms(a.inDom), `${ms(f.inDom)} (ten rows)`, ratio(a.inDom, f.inDom)],
+  ['home sections painted', ms(a.painted), ms(f.painted), ratio(a.painted, f.painted)],
+  ['home fully visible (nothing over it)', ms(a.shown) + was(oa?.shown, ms), ms(f.shown), ratio(a.shown, f.shown)],
   ['code arrived / answer asked / answer arrived', `${ms(a.codeEnd)} / ${ms(a.answerStart)} / ${ms(a.answerEnd)}`, `${ms(f.codeEnd)} / ${ms(f.answerStart)} / ${ms(f.answerEnd)}`, '—'],
   ['first contentful paint', ms(a.fcp) + was(oa?.fcp, ms), ms(f.fcp), ratio(a.fcp, f.fcp)],
-  ['bytes before shown', kb(a.bytes) + was(oa?.bytes, kb), kb(f.bytes), ratio(a.bytes, f.bytes)],
-  ['requests before shown', String(a.requests), String(f.requests), ratio(a.requests, f.requests)],
-  ['long tasks before shown (sum / longest)', `${ms(a.longTaskSum)} / ${ms(a.longTaskMax)}`, `${ms(f.longTaskSum)} / ${ms(f.longTaskMax)}`, ratio(a.longTaskSum, f.longTaskSum)],
+  ['bytes before fully visible', kb(a.bytes) + was(oa?.bytes, kb), kb(f.bytes), ratio(a.bytes, f.bytes)],
+  ['requests before fully visible', String(a.requests), String(f.requests), ratio(a.requests, f.requests)],
+  ['long tasks before visible (sum / longest)', `${ms(a.longTaskSum)} / ${ms(a.longTaskMax)}`, `${ms(f.longTaskSum)} / ${ms(f.longTaskMax)}`, ratio(a.longTaskSum, f.longTaskSum)],
   ['cumulative layout shift', a.cls.toFixed(3) + was(oa?.cls, (x) => x.toFixed(3)), f.cls.toFixed(3), '—'],
 ]
 const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
@@ -538,10 +618,10 @@ if (lh.app || lh.floor) {
 }
 
 const empty = results.taps['empty window']
-if (wants('taps')) console.log('\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens)')
-if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}frame ÷ empty`)
+if (wants('taps')) console.log("\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens; frame: the window's own header painted, data: its first row painted)")
+if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}${pad('frame ÷ empty', 15)}first ÷ repeat (data)`)
 for (const [name, t] of Object.entries(results.taps))
-  console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${ratio(t.frame, empty.frame)}`)
+  console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${pad(ratio(t.frame, empty.frame), 15)}${ratio(t.dataFirst, t.data)}`)
 if (wants('taps')) {
   const byTap = TARGETS.filter((t) => t.tap).map((t) => t.name)
   console.log(`  opened by a tap on the home tab: ${byTap.join(', ')}; the others by their address`)
@@ -575,13 +655,15 @@ if (wants('paging')) {
   const p = results.paging
   const at = (lo: number, hi: number) => p.filter((x) => x.rows >= lo && x.rows < hi)
   const early = at(0, 100)
-  const late = at(Math.max(100, (p.at(-1)?.rows ?? 0) - 100), Infinity)
-  const med = (xs: PageAppend[], k: 'cost' | 'longTasks') => median(xs.map((x) => x[k]))
-  console.log(`\nPage append on the zone list (CPU ×4; answer arrived → its rows painted; ${p.length} pages to ${(p.at(-1)?.rows ?? 0) + 10} rows)`)
-  console.log(`  ${pad('Rows before the page', 28)}${pad('append (median)', 20)}${pad('long tasks (median)', 22)}`)
-  console.log(`  ${pad(`10–100 (${early.length} pages)`, 28)}${pad(ms(med(early, 'cost')), 20)}${pad(ms(med(early, 'longTasks')), 22)}`)
-  console.log(`  ${pad(`${late[0]?.rows ?? '—'}–${p.at(-1)?.rows ?? '—'} (${late.length} pages)`, 28)}${pad(ms(med(late, 'cost')), 20)}${pad(ms(med(late, 'longTasks')), 22)}`)
-  console.log(`  late ÷ early: ${ratio(med(late, 'cost'), med(early, 'cost'))}`)
+  const last = p.at(-1)?.rows ?? 0
+  const late = at(Math.max(100, last - 100), Infinity)
+  const med = (xs: PageAppend[], k: 'cost' | 'busy') => median(xs.map((x) => x[k]))
+  console.log(`\nPage append on the zone list (CPU ×4, no network throttling; ${p.length} pages to ${last + 10} rows; medians)`)
+  console.log('  busy: main-thread task time from the pull to the frame that shows the rows; answer → painted: from its arrival')
+  console.log(`  ${pad('Rows before the page', 28)}${pad('busy', 14)}answer → painted`)
+  console.log(`  ${pad(`10–100 (${early.length} pages)`, 28)}${pad(ms(med(early, 'busy')), 14)}${ms(med(early, 'cost'))}`)
+  console.log(`  ${pad(`${late[0]?.rows ?? '—'}–${last} (${late.length} pages)`, 28)}${pad(ms(med(late, 'busy')), 14)}${ms(med(late, 'cost'))}`)
+  console.log(`  late ÷ early: busy ${ratio(med(late, 'busy'), med(early, 'busy'))}, answer → painted ${ratio(med(late, 'cost'), med(early, 'cost'))}`)
 }
 
 const c = results.chunks

@@ -64,6 +64,9 @@ describe('comments', () => {
     ['/rest/train/addComments', { trainId: 1, comment: 'x' }, 'not-a-token', 408],
     ['/rest/train/addComments', { trainId: 1, comment: '   ' }, 'user', 0],
     ['/rest/train/addComments', { trainId: 999, comment: 'x' }, 'user', 0],
+    // 500 characters as the user counts them: an emoji is one
+    ['/rest/train/addComments', { trainId: 1, comment: '👍'.repeat(500) }, 'user', 1],
+    ['/rest/train/addComments', { trainId: 1, comment: '👍'.repeat(501) }, 'user', 0],
   ])('%s %j with token %j answers %i', async (path, params, t, code) => {
     expect((await s.call(path, params, { token: t === 'user' ? token : t })).code).toBe(code)
   })

@@ -14,6 +14,10 @@ beforeAll(async () => {
   s.db.exec(`INSERT INTO localengage (create_by, status, position_type, title, category_id, category_name, position, welfare, max_salary, city_code, county_code, latitude, longitude, create_time, update_time)
     SELECT create_by, status, position_type, title || '（同点）', category_id, category_name, position, welfare, max_salary, city_code, county_code, latitude, longitude, create_time, update_time FROM localengage WHERE id % 7 = 0`)
   s.db.exec('UPDATE localengage SET latitude = NULL WHERE id % 11 = 0')
+  // rows that move after they were written, and rows that go
+  s.db.exec('UPDATE localengage SET latitude = latitude + 0.05, longitude = longitude - 0.04 WHERE id % 5 = 0')
+  s.db.exec('UPDATE local_services SET latitude = latitude - 0.05 WHERE id % 6 = 0')
+  s.db.exec('DELETE FROM local_services WHERE id % 17 = 0')
   s.db.exec('UPDATE local_services SET longitude = NULL WHERE id % 13 = 0')
 })
 afterAll(() => s.app.close())

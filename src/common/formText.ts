@@ -18,3 +18,18 @@ export const charCount = (value: string): number => Array.from(value).length
 
 /** The text cut to at most `max` characters, never inside a character. */
 export const clipChars = (value: string, max: number): string => (charCount(value) <= max ? value : Array.from(value).slice(0, max).join(''))
+
+/**
+ * An input handler that keeps a box to `max` characters as the user counts them, where the box's
+ * own `maxlength` would count UTF-16 units; a word still being composed by the keyboard is left
+ * alone until it is committed.
+ */
+export function clipTyped(max: number, keep: (value: string) => void): (e: Event) => void {
+  return (e) => {
+    if ((e as InputEvent).isComposing) return
+    const box = e.target as HTMLInputElement | HTMLTextAreaElement
+    const kept = clipChars(box.value, max)
+    if (kept !== box.value) box.value = kept
+    keep(kept)
+  }
+}

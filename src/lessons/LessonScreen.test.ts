@@ -122,6 +122,12 @@ describe('writing a comment', () => {
     expect(p.toasts).toEqual(['发表成功'])
   })
 
+  it('keeps the comment to 500 characters as the user counts them (an emoji is one)', async () => {
+    const { p, app } = await openLesson(id, t, { account: true })
+    await publish(app, id, '👍'.repeat(501))
+    expect(Array.from(p.sent(t.add)[0].params.comment)).toHaveLength(500)
+  })
+
   it.each([
     [{ code: 408 } as Reply, ['登录已过期'], false],
     [{ code: 0, msg: 'x' } as Reply, ['服务器繁忙，稍后重试'], true],

@@ -150,9 +150,16 @@ export class WindowHost {
     return entry
   }
 
-  /** Fetches the code of screens without opening them; a failure shows nothing (opening tries again). */
-  prefetch(ids: readonly string[]): void {
-    for (const id of ids) void this.options.registry[id]?.().catch(() => {})
+  /**
+   * Fetches the code of screens without opening them; a failure shows nothing (opening tries again).
+   * One screen at a time (its files in one round), each once `quiet` lets it go, so a tap meanwhile
+   * shares the link with one screen at most.
+   */
+  async prefetch(ids: readonly string[], quiet: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+    for (const id of ids) {
+      await quiet()
+      await this.options.registry[id]?.().catch(() => {})
+    }
   }
 
   /** The title a window's header shows while its screen loads: its `title_name`, else its screen's title. */

@@ -42,9 +42,9 @@ export interface WindowApi<E> {
   isOpen(id: string): boolean
 }
 
-/** Fetches the code of screens the user is likely to open next, so their first open is quick. */
-export function prefetchScreens(ids: ScreenId[]): void {
-  host().prefetch(ids)
+/** Fetches the code of screens the user is likely to open next, so that a first open is as quick as a repeat one. */
+export function prefetchScreens(ids: ScreenId[], quiet?: () => Promise<void>): Promise<void> {
+  return host().prefetch(ids, quiet)
 }
 
 export function useWindow<K extends keyof WindowExtras | string = string>(): WindowApi<K extends keyof WindowExtras ? WindowExtras[K] : Record<string, unknown>> {

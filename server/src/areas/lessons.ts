@@ -2,6 +2,7 @@
 // favourites lists of every kind with their removal.
 import type { Area, Routes } from '../area'
 import type { Db } from '../db'
+import { charCount } from '../../../src/common/formText'
 import { now } from '../db'
 import { fail, ok, page } from '../envelope'
 import { favouriteTargets, isFavourite } from './labour'
@@ -192,7 +193,7 @@ function lessonRoutes(r: Routes, f: Family, paths: { detail: string; comments: s
     if (!row) return fail('该课程不存在或已下架')
     const comment = (params.comment ?? '').trim()
     if (!comment) return fail('评论内容不能为空')
-    if (comment.length > 500) return fail('评论内容不能超过500字')
+    if (charCount(comment) > 500) return fail('评论内容不能超过500字')
     db.prepare('INSERT INTO lesson_comments (family, lesson_id, user_id, comment, create_time) VALUES (?, ?, ?, ?, ?)').run(f.name, row.id, user.id, comment, now())
     return ok(null, '发表成功')
   })

@@ -38,6 +38,21 @@ const PLACED_COLUMNS = `  linkman TEXT NOT NULL DEFAULT '',
   create_time TEXT NOT NULL,
   update_time TEXT NOT NULL`
 
+/** An R*Tree of the points of a table's rows, kept in step by triggers (and filled once for rows from before it). */
+const POINTS = (table: string) => `CREATE VIRTUAL TABLE IF NOT EXISTS ${table}_points USING rtree(id, min_lat, max_lat, min_lng, max_lng);
+CREATE TRIGGER IF NOT EXISTS ${table}_point_added AFTER INSERT ON ${table} WHEN NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL BEGIN
+  INSERT INTO ${table}_points VALUES (NEW.id, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude);
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_point_moved AFTER UPDATE OF latitude, longitude ON ${table} BEGIN
+  DELETE FROM ${table}_points WHERE id = OLD.id;
+  INSERT INTO ${table}_points SELECT NEW.id, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude WHERE NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL;
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_point_removed AFTER DELETE ON ${table} BEGIN
+  DELETE FROM ${table}_points WHERE id = OLD.id;
+END;
+INSERT INTO ${table}_points SELECT id, latitude, latitude, longitude, longitude FROM ${table}
+  WHERE latitude IS NOT NULL AND longitude IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table}_points p WHERE p.id = ${table}.id);`
+
 export const localSchema = `
 -- roots have parent 0: 1 the job root, 3 4 5 6 7 8 55 62 the service roots
 CREATE TABLE IF NOT EXISTS local_categories (
@@ -84,9 +99,9 @@ CREATE TABLE IF NOT EXISTS localengage (
 ${PLACED_COLUMNS}
 );
 CREATE INDEX IF NOT EXISTS localengage_by_owner ON localengage(create_by);
--- the lists: newest first, and the box around a point
+-- the lists: newest first, and the points in a box around a point
 CREATE INDEX IF NOT EXISTS localengage_newest ON localengage(status, update_time, id);
-CREATE INDEX IF NOT EXISTS localengage_place ON localengage(status, latitude, longitude);
+${POINTS('localengage')}
 CREATE TABLE IF NOT EXISTS local_services (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   create_by INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -105,7 +120,7 @@ ${PLACED_COLUMNS}
 );
 CREATE INDEX IF NOT EXISTS local_services_by_owner ON local_services(create_by);
 CREATE INDEX IF NOT EXISTS local_services_newest ON local_services(status, update_time, id);
-CREATE INDEX IF NOT EXISTS local_services_place ON local_services(status, latitude, longitude);
+${POINTS('local_services')}
 -- one application per user and position
 CREATE TABLE IF NOT EXISTS local_applications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -226,8 +241,8 @@ function defineDistance(db: Db): void {
 /**
  * One page of the listed rows of `table` matching `where`, nearest to `at` first
  * (rows without a point last), else newest first, and by newest and id among equals: filtered,
- * ordered and paged in SQL. Nearest first reads a box around the point that grows until the page
- * lies within the circle it holds, so a page costs what is near, not the whole table.
+ * ordered and paged in SQL. Nearest first reads the points (R*Tree) in a box around the point that
+ * grows until the page lies within the circle it holds, so a page costs what is near, not the whole table.
  */
 function listedPage(db: Db, table: 'localengage' | 'local_services', where: string, args: unknown[], at: Point | null, limit: number, offset: number): number[] {
   const since = listedSince()
@@ -237,27 +252,27 @@ function listedPage(db: Db, table: 'localengage' | 'local_services', where: stri
   if (!at) return ids(`ORDER BY ${newest} LIMIT ? OFFSET ?`, limit, offset)
   const need = offset + limit
   const near = `local_distance(?, ?, x.latitude, x.longitude)`
-  for (let r = FIRST_RADIUS; ; r *= 4) {
+  const placedCount = () => keptCount(db, `SELECT COUNT(*) ${base} AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL`, [since, ...args])
+  // the points of the box come from the R*Tree (its boxes hold each point, rounded outwards), the rows by id
+  const inBox = db.prepare(
+    `SELECT x.id FROM ${table}_points b CROSS JOIN ${table} x ON x.id = b.id
+     WHERE b.max_lat >= ? AND b.min_lat <= ? AND b.max_lng >= ? AND b.min_lng <= ? AND ${LISTED} AND (${where}) AND ${near} <= ?
+     ORDER BY ${near}, ${newest} LIMIT ?`,
+  ).pluck()
+  // a list shorter than the page is read whole
+  for (let r = FIRST_RADIUS; placedCount() > need; r *= 4) {
     const box = boundingBox(at, r)
     if (!box) break
-    const inside = ids(
-      `AND x.latitude BETWEEN ? AND ? AND x.longitude BETWEEN ? AND ? AND ${near} <= ? ORDER BY ${near}, ${newest} LIMIT ?`,
-      ...box,
-      at.lat,
-      at.lng,
-      r,
-      at.lat,
-      at.lng,
-      need,
-    )
+    const [south, north, west, east] = box
+    const inside = inBox.all(south, north, west, east, since, ...args, at.lat, at.lng, r, at.lat, at.lng, need) as number[]
     // the circle holds the page: nothing outside it comes nearer
     if (inside.length >= need) return inside.slice(offset)
   }
   const placed = ids(`AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL ORDER BY ${near}, ${newest} LIMIT ? OFFSET ?`, at.lat, at.lng, limit, offset)
   if (placed.length === limit) return placed
   // after every placed row: those without a point, newest first
-  const placedCount = placed.length > 0 ? offset + placed.length : (db.prepare(`SELECT COUNT(*) ${base} AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL`).pluck().get(since, ...args) as number)
-  const rest = ids(`AND (x.latitude IS NULL OR x.longitude IS NULL) ORDER BY ${newest} LIMIT ? OFFSET ?`, limit - placed.length, Math.max(0, offset - placedCount))
+  const placedBefore = placed.length > 0 ? offset + placed.length : placedCount()
+  const rest = ids(`AND (x.latitude IS NULL OR x.longitude IS NULL) ORDER BY ${newest} LIMIT ? OFFSET ?`, limit - placed.length, Math.max(0, offset - placedBefore))
   return [...placed, ...rest]
 }
 

@@ -45,4 +45,30 @@ describe('dialogs for keyboards and screen readers', () => {
     expect(document.activeElement).toBe(opener)
     page.remove()
   })
+
+  it('tidies what comes later and what changes, wherever in the page it is', async () => {
+    const page = document.createElement('div')
+    page.innerHTML = '<div class="rows"></div>'
+    document.body.appendChild(page)
+    await settle(0)
+    // a field that arrives with a later page of the screen
+    const field = document.createElement('div')
+    field.className = 'van-field'
+    field.innerHTML = '<label class="van-field__label--required">姓名</label><input>'
+    page.querySelector('.rows')!.appendChild(field)
+    // a picker column whose choice moves
+    const column = document.createElement('div')
+    column.className = 'van-picker-column'
+    column.innerHTML = '<ul class="van-picker-column__wrapper"><li class="van-picker-column__item van-picker-column__item--selected">一</li><li class="van-picker-column__item">二</li></ul>'
+    page.appendChild(column)
+    await settle(0)
+    expect(field.querySelector('input')!.getAttribute('aria-required')).toBe('true')
+    const [one, two] = Array.from(column.querySelectorAll('li'))
+    expect([one.getAttribute('aria-current'), two.getAttribute('tabindex')]).toEqual(['true', '-1'])
+    one.classList.remove('van-picker-column__item--selected')
+    two.classList.add('van-picker-column__item--selected')
+    await settle(0)
+    expect([one.hasAttribute('aria-current'), two.getAttribute('aria-current'), two.getAttribute('tabindex')]).toEqual([false, 'true', '0'])
+    page.remove()
+  })
 })

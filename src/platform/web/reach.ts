@@ -97,9 +97,16 @@ function tidyPopup(el: HTMLElement): void {
   }
 }
 
-function tidyOverlays(): void {
+/** The elements of a subtree (its root too) that match a selector. */
+function within(root: Element, selector: string): HTMLElement[] {
+  const found = Array.from(root.querySelectorAll<HTMLElement>(selector))
+  return root.matches(selector) ? [root as HTMLElement, ...found] : found
+}
+
+/** What Vant draws in a subtree that just came or changed, made fit for keyboards and screen readers. */
+function tidy(root: Element): void {
   // a field that opens a picker: the field is the one control (its read-only input), not a button around an input
-  for (const field of Array.from(document.querySelectorAll<HTMLElement>('.van-field.van-cell--clickable[role="button"]'))) {
+  for (const field of within(root, '.van-field.van-cell--clickable[role="button"]')) {
     const input = field.querySelector('input, textarea')
     if (!input) continue
     field.removeAttribute('role')
@@ -107,52 +114,74 @@ function tidyOverlays(): void {
     input.setAttribute('aria-haspopup', 'dialog')
   }
   // a field marked required says so to assistive technology, not only with its red star
-  for (const label of Array.from(document.querySelectorAll<HTMLElement>('.van-field__label--required'))) {
-    label.closest('.van-field')?.querySelector('input, textarea')?.setAttribute('aria-required', 'true')
+  const fields = within(root, '.van-field')
+  const around = root.closest<HTMLElement>('.van-field')
+  for (const field of around ? [around, ...fields] : fields) {
+    if (field.querySelector('.van-field__label--required')) field.querySelector('input, textarea')?.setAttribute('aria-required', 'true')
   }
   // a field's clear icon: a named control the keyboard reaches (the keys act in pressKeys)
-  for (const clear of Array.from(document.querySelectorAll<HTMLElement>('.van-field__clear:not([role])'))) {
+  for (const clear of within(root, '.van-field__clear:not([role])')) {
     clear.setAttribute('role', 'button')
     clear.setAttribute('tabindex', '0')
     clear.setAttribute('aria-label', '清除')
   }
-  for (const wrapper of Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__wrapper:not([role])'))) wrapper.setAttribute('role', 'presentation')
-  for (const o of Array.from(document.querySelectorAll<HTMLElement>('.van-overlay[role="button"]:not([aria-label])'))) o.setAttribute('aria-label', '关闭')
-  for (const column of Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column'))) {
-    const items = Array.from(column.querySelectorAll<HTMLElement>('.van-picker-column__item'))
-    const selected = items.find((i) => i.classList.contains('van-picker-column__item--selected')) ?? items[0]
-    for (const item of items) {
-      item.setAttribute('tabindex', item === selected ? '0' : '-1')
-      if (item === selected) item.setAttribute('aria-current', 'true')
-      else item.removeAttribute('aria-current')
-    }
+  for (const wrapper of within(root, '.van-picker-column__wrapper:not([role])')) wrapper.setAttribute('role', 'presentation')
+  for (const o of within(root, '.van-overlay[role="button"]:not([aria-label])')) o.setAttribute('aria-label', '关闭')
+  const columns = within(root, '.van-picker-column')
+  const column = root.closest<HTMLElement>('.van-picker-column')
+  for (const c of column ? [column, ...columns] : columns) tidyColumn(c)
+  for (const el of within(root, '.van-toast')) tidyPopup(el)
+}
+
+function tidyColumn(column: HTMLElement): void {
+  const items = Array.from(column.querySelectorAll<HTMLElement>('.van-picker-column__item'))
+  const selected = items.find((i) => i.classList.contains('van-picker-column__item--selected')) ?? items[0]
+  for (const item of items) {
+    item.setAttribute('tabindex', item === selected ? '0' : '-1')
+    if (item === selected) item.setAttribute('aria-current', 'true')
+    else item.removeAttribute('aria-current')
   }
 }
 
-function sync(): void {
-  tidyOverlays()
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))) tidyPopup(el)
-  let changed = false
+const POPUPS = '.van-popup, [role="dialog"][aria-modal="true"]'
+/** Every popup seen on the page: a change around one may show or hide it. */
+const popups = new Set<HTMLElement>()
+
+/**
+ * Takes in hand what changed: only the subtrees that came and the elements that changed are read,
+ * so a list that grows by a page costs the same at its 500th row as at its 10th.
+ */
+function sync(changed: Iterable<Element>): void {
+  const candidates = new Set<HTMLElement>()
+  for (const root of changed) {
+    if (!root.isConnected) continue
+    tidy(root)
+    for (const el of within(root, POPUPS)) popups.add(el)
+    for (const el of popups) if (root.contains(el)) candidates.add(el)
+  }
+  for (const el of popups) if (!el.isConnected) popups.delete(el)
+  let changedModals = false
   // closed ones give the focus back
   for (let i = open.length - 1; i >= 0; i--) {
     if (shown(open[i].el)) continue
     const [gone] = open.splice(i, 1)
-    changed = true
+    changedModals = true
     placeInert()
     const back = gone.returnTo as HTMLElement | null
     if (back?.isConnected && !back.closest('[inert]') && document.activeElement && (gone.el.contains(document.activeElement) || document.activeElement === document.body)) {
       back.focus({ preventScroll: true })
     }
   }
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.van-popup, [role="dialog"][aria-modal="true"]'))) {
-    if (!isModal(el) || !shown(el) || open.some((m) => m.el === el)) continue
+  for (const el of candidates) {
+    if (!isModal(el) || open.some((m) => m.el === el) || !shown(el)) continue
     name(el)
-    open.push({ el, returnTo: document.activeElement })
-    changed = true
+    // the popup may have taken the focus itself before this round saw it open
+    open.push({ el, returnTo: el.contains(document.activeElement) ? focusedOutside : document.activeElement })
+    changedModals = true
     placeInert()
     focusFirst(el)
   }
-  if (changed) placeInert()
+  if (changedModals) placeInert()
 }
 
 function trapTab(event: KeyboardEvent): void {
@@ -177,32 +206,49 @@ function trapTab(event: KeyboardEvent): void {
       event.preventDefault()
       sibling.click()
       setTimeout(() => {
-        tidyOverlays()
+        const column = sibling.closest<HTMLElement>('.van-picker-column')
+        if (column) tidyColumn(column)
         sibling.focus()
       }, 0)
     }
   }
 }
 
+/** The last control focused outside every popup: where the focus goes back to. */
+let focusedOutside: Element | null = null
+
 let started = false
 let queued = false
+const pending = new Set<Element>()
 
 /** Starts watching the page for dialogs (once); it comes with the dialogs' drawing, after the first screen. */
 export function startReach(): void {
   if (started || typeof MutationObserver === 'undefined') return
   started = true
   liveRegion()
-  const observer = new MutationObserver(() => {
+  const observer = new MutationObserver((records) => {
+    // removals matter only to the open dialogs, which every round looks at
+    for (const r of records) {
+      if (r.type === 'attributes') pending.add(r.target as Element)
+      else for (const node of Array.from(r.addedNodes)) if (node.nodeType === 1) pending.add(node as Element)
+    }
     if (queued) return
     queued = true
     queueMicrotask(() => {
       queued = false
-      sync()
+      const changed = [...pending]
+      pending.clear()
+      sync(changed)
     })
   })
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
   document.addEventListener('keydown', trapTab, true)
+  document.addEventListener('focusin', (e) => {
+    const target = e.target as Element | null
+    if (target && !target.closest?.(POPUPS)) focusedOutside = target
+  }, true)
+  focusedOutside = document.activeElement
   startPressKeys()
   // a popup that opened before this started is taken in hand as well
-  sync()
+  sync([document.body])
 }

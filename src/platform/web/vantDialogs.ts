@@ -13,6 +13,8 @@ import { cancelOpenDialog, cancellable } from './cancellable'
 allowMultipleToast(true)
 
 let waiting: ToastWrapperInstance | null = null
+/** A waiting dialog closed, whose fading out waits for the next frame to be drawn. */
+let closing: ToastWrapperInstance | null = null
 /** The toast on screen: one at a time, a new one replaces its text. */
 let shownToast: ToastWrapperInstance | null = null
 
@@ -80,17 +82,36 @@ export const vantDialogs: Dialogs = {
   toast: showText,
   showWaiting(title) {
     if (title) announce(title)
+    // a wait that follows at once (the next page) keeps the dialog that was about to fade
+    if (!waiting && closing) {
+      waiting = closing
+      closing = null
+    }
     if (waiting) {
       waiting.message = title ?? ''
       return
     }
-    waiting = showLoadingToast({ message: title ?? '', duration: 0, forbidClick: true, overlay: true, overlayStyle: { background: 'transparent' }, className: WAITING_CLASS })
+    // the clear overlay takes every tap; not Vant's forbidClick, whose class on the body restyles
+    // every element of the page each time the dialog shows or closes (a list's page cost more the longer it was)
+    waiting = showLoadingToast({ message: title ?? '', duration: 0, overlay: true, overlayStyle: { background: 'transparent' }, className: WAITING_CLASS })
     // a toast already on screen moves out from under the waiting dialog
     if (shownToast) shownToast.open({ position: 'bottom' })
   },
   closeWaiting() {
-    waiting?.close()
+    const w = waiting
     waiting = null
+    if (!w) return
+    // Its fade starts with a layout of the whole page, forced at once. Started in the same task
+    // as the rows the wait was for, it lays out the page mid-update, at a cost that grows with the
+    // page; started after the frame that draws those rows, the layout is already done.
+    closing = w
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (closing !== w) return
+        closing = null
+        w.close()
+      }, 0),
+    )
   },
   alert(message, title) {
     return cancellable<void>(
