@@ -238,8 +238,13 @@ async function closesByEscape(page: Page): Promise<string[]> {
   const found: string[] = []
   const menu = await page.locator('.filter-bar__list:visible').count()
   if (menu && !(await page.evaluate(() => !!document.activeElement?.closest('.filter-bar__list')))) found.push('the drop-down list does not take the focus')
-  await page.keyboard.press('Escape')
-  await expect.poll(() => overlaid(page), { timeout: 5000 }).toBe(0).catch(() => found.push('Escape does not close it'))
+  // as the back key, each press closes one layer (a waiting dialog over a payment sheet first)
+  let closed = false
+  for (let i = 0; i < 3 && !closed; i++) {
+    await page.keyboard.press('Escape')
+    closed = await expect.poll(() => overlaid(page), { timeout: 5000 }).toBe(0).then(() => true, () => false)
+  }
+  if (!closed) found.push('Escape does not close it')
   if (menu && !(await page.evaluate(() => !!document.activeElement?.classList.contains('filter-bar__cell')))) found.push('the focus does not return to the drop-down cell')
   return found
 }
