@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { ROAD_TIMEOUT, UI_TIMEOUT } from './e2e/wait.ts'
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false })],
@@ -32,7 +33,9 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/globalSetup.ts'],
-          testTimeout: 60000,
+          // waits hold on a busy machine: every poll waits up to UI_TIMEOUT for what the user sees
+          expect: { poll: { timeout: UI_TIMEOUT } },
+          testTimeout: ROAD_TIMEOUT,
           hookTimeout: 120000,
           fileParallelism: false,
         },

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { appendFileSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Locator, Page } from 'playwright-core'
-import { ANDROID_UA, demoAndBrowser, logIn, newPhone, windowOf } from './support'
+import { ANDROID_UA, demoAndBrowser, logIn, newPhone, quiet, settled, windowOf } from './support'
 import { focusRings, paleTexts, ringShown, structure } from './reachChecks'
 
 const env = demoAndBrowser()
@@ -216,7 +216,7 @@ async function show(page: Page, s: Screen): Promise<Locator> {
   // paging has come to rest, the slide-in has ended, the waiting dialog is gone
   await expect.poll(() => w.locator('.van-list__loading').count(), { timeout: 15000 }).toBe(0)
   await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 15000 }).toBe(0)
-  await page.waitForTimeout(450)
+  await settled(page)
   return w
 }
 
@@ -281,8 +281,7 @@ async function tabAreaReach(page: Page): Promise<{ inert: boolean; tree: string 
   const area = page.locator('.host__launch')
   const covered = () => area.evaluate((el) => (el as HTMLElement).inert && el.getAttribute('aria-hidden') === 'true')
   // it becomes inert once the window above has slid in
-  let inert = await covered()
-  for (let i = 0; i < 20 && !inert; i++) inert = await page.waitForTimeout(100).then(covered)
+  const inert = await expect.poll(covered).toBe(true).then(() => true, () => false)
   return { inert, tree: (await area.ariaSnapshot()).trim() }
 }
 
@@ -308,7 +307,7 @@ describe('reach of every screen in a phone browser', () => {
     for (const [name, opener] of Object.entries(s.open ?? {})) {
       if (s.first) await s.first(w, page)
       await opener(w, page)
-      await page.waitForTimeout(500)
+      await quiet(page)
       all[name] = [...(await faults(page)), ...(await closesByEscape(page))]
       w = await open(page, s)
     }

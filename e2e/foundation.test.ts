@@ -18,7 +18,7 @@ describe('the app shell in a phone browser', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('account') ?? 'null'))
     expect(stored.appuser.phone).toBe('13700000001')
     expect(stored.token).toMatch(/^[\w-]{32}$/)
-    expect(page.url()).toMatch(/#Home\/home$/)
+    await expect.poll(() => page.url()).toMatch(/#Home\/home$/)
 
     await page.goto(`${env.demo.url}/#/Account/login?isBack=true`)
     await expect.poll(() => login.isVisible()).toBe(true)
@@ -137,7 +137,7 @@ describe('the app shell in a phone browser', () => {
       await logIn(page, '13700000001')
       await expect.poll(() => windowOf(page, '/Account/login').count()).toBe(0)
     }
-    await expect.poll(() => frame.locator('#state').textContent(), { timeout: 8000 }).toBe('授权成功')
+    await expect.poll(() => frame.locator('#state').textContent()).toBe('授权成功')
     expect(await mall.isVisible()).toBe(true)
     const uuid = await page.evaluate(() => localStorage.getItem('H5K7M2Q90vrsuuid'))
     expect(uuid).toBeTruthy()

@@ -45,9 +45,9 @@ describe('frames', () => {
     // the waiting dialog holds taps until the page has loaded; a user taps once it has gone
     await expect.poll(() => page.locator('.van-toast--loading').evaluateAll((els) => els.filter((el) => getComputedStyle(el).display !== 'none').length)).toBe(0)
     await page.frameLocator('iframe').locator('#auth').click()
-    await expect.poll(() => page.frameLocator('iframe').locator('#state').textContent(), { timeout: 8000 }).toBe('授权成功')
+    await expect.poll(() => page.frameLocator('iframe').locator('#state').textContent()).toBe('授权成功')
     // what the app keeps for the mall reaches it by message, the sandbox notwithstanding
-    await expect.poll(() => page.frameLocator('iframe').locator('#values').textContent(), { timeout: 8000 }).toBe('应用标识 H5K7M2Q90 · 授权码已收到')
+    await expect.poll(() => page.frameLocator('iframe').locator('#values').textContent()).toBe('应用标识 H5K7M2Q90 · 授权码已收到')
     await context.close()
   })
 
@@ -99,10 +99,14 @@ describe('frames', () => {
     await child(page)!.evaluate(() => (location.href = '/stand-in/news/fair.html'))
     await expect.poll(() => child(page)?.url() ?? '').toContain('fair.html')
     await expect.poll(() => child(page)!.evaluate(() => document.readyState)).toBe('complete')
+    // the app has seen the page arrive once its frame's load event has reached the window
+    type Seen = { frameLoaded: Promise<unknown> }
+    await w.locator('iframe').evaluate((frame) => {
+      ;(window as unknown as Seen).frameLoaded = new Promise((done) => frame.addEventListener('load', done, { once: true }))
+    })
     if (how === 'replace') await child(page)!.evaluate(() => location.replace('/stand-in/news/policy.html?again'))
     else await child(page)!.evaluate(() => location.reload())
-    await expect.poll(() => child(page)!.evaluate(() => document.readyState)).toBe('complete')
-    await page.waitForTimeout(600)
+    await page.evaluate(() => (window as unknown as Seen).frameLoaded)
     expect(await w.count()).toBe(1)
     expect(await page.evaluate(() => location.hash)).toBe(address)
     await page.evaluate(() => history.back())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoAndBrowser, newPhone, windowOf } from './support'
+import { demoAndBrowser, newPhone, UI_TIMEOUT, windowOf } from './support'
 import { homeArea } from '../server/src/areas/home'
 import { newestLocalPositions } from '../server/src/areas/local'
 
@@ -17,8 +17,8 @@ describe('the home tab in a phone browser', () => {
       await expect.poll(() => home.getByText(text, { exact: false }).count(), { message: text }).toBeGreaterThan(0)
     expect(await home.locator('.home-section__empty').count()).toBe(0)
     expect(await home.locator('.ticker__row').count()).toBeGreaterThanOrEqual(6)
-    expect(await page.evaluate(() => localStorage.getItem('version'))).toBe('1.1.23')
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('addressNews'))) ?? 'null')).toMatchObject({ address: { district: '金水区' } })
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('version'))).toBe('1.1.23')
+    await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('addressNews'))) ?? 'null')).toMatchObject({ address: { district: '金水区' } })
     await context.close()
   })
 
@@ -121,11 +121,12 @@ describe('the home tab in a phone browser', () => {
     env.demo.db.prepare("DELETE FROM app_versions WHERE version_name = '1.1.24'").run()
   })
 
-  // the slides the ticker's list makes, as the browser runs them: from which row to which
-  // (read from the transitions themselves, which looking at the list frame by frame would alter)
-  async function slides(page: import('playwright-core').Page, ms: number): Promise<[number, number][]> {
+  // the first slides the ticker's list makes, as the browser runs them: from which row to which
+  // (read from the transitions themselves, which looking at the list frame by frame would alter);
+  // those seen by the time-out when fewer come
+  async function slides(page: import('playwright-core').Page, count: number): Promise<[number, number][]> {
     return page.evaluate(
-      (ms) =>
+      ({ count, timeout }) =>
         new Promise<[number, number][]>((resolve) => {
           const list = document.querySelector<HTMLElement>('[data-window="Home/home"] .ticker__list')!
           const row = (t: unknown) => Math.round(-new DOMMatrix(String(t)).m42 / 36) || 0
@@ -135,10 +136,11 @@ describe('the home tab in a phone browser', () => {
               const [from, to] = (a.effect as KeyframeEffect).getKeyframes()
               seen.push([row(from.transform), row(to.transform)])
             }
+            if (seen.length >= count) resolve(seen)
           })
-          setTimeout(() => resolve(seen), ms)
+          setTimeout(() => resolve(seen), timeout)
         }),
-      ms,
+      { count, timeout: count * UI_TIMEOUT },
     )
   }
 
@@ -156,13 +158,13 @@ describe('the home tab in a phone browser', () => {
 
   it('wraps the ticker forwards: from the copy of the last row it slides on to row 1, never back', async () => {
     const { context, page } = await homeWithHeadlines(2)
-    expect(await slides(page, 6900)).toEqual([[0, 1], [1, 2], [0, 1]])
+    expect(await slides(page, 3)).toEqual([[0, 1], [1, 2], [0, 1]])
     await context.close()
   })
 
   it('with one headline slides the same title into view again at every tick', async () => {
     const { context, page } = await homeWithHeadlines(1)
-    expect(await slides(page, 4900)).toEqual([[0, 1], [0, 1]])
+    expect(await slides(page, 2)).toEqual([[0, 1], [0, 1]])
     await context.close()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoAndBrowser, lastToast, logIn, newPhone, windowOf } from './support'
+import { demoAndBrowser, lastToast, logIn, newPhone, settled, windowOf } from './support'
 
 const env = demoAndBrowser()
 
@@ -14,7 +14,8 @@ async function pick(page: Page, row: string, entry?: string) {
   // the picker (toasts are popups too, and stay a while)
   const popup = page.locator('.van-popup:not(.van-toast):visible').last()
   if (entry) await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
-  await page.waitForTimeout(300)
+  // the column comes to rest on the entry before the choice is confirmed
+  await settled(page)
   await popup.locator('.van-picker__confirm').click()
   await expect.poll(() => page.locator('.van-popup:not(.van-toast):visible').count()).toBe(0)
 }

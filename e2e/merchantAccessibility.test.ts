@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
-import { demoAndBrowser, logIn, newPhone, windowOf } from './support'
+import { demoAndBrowser, logIn, newPhone, settled, windowOf } from './support'
 
 const env = demoAndBrowser()
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -56,7 +56,7 @@ async function openAs(phone: string, hash: string, id: string, ready: string) {
 async function checked(page: Page, id: string) {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 15000 }).toBe(0)
   // the slide-in animation has ended
-  await page.waitForTimeout(400)
+  await settled(page)
   expect(await violations(page, id)).toEqual([])
 }
 

@@ -87,11 +87,11 @@ describe('publishing and the talent search in a phone browser', () => {
     expect(row).toMatchObject({ status: 0, county_code: '410105' })
     expect(row.longitude).toBeGreaterThan(113)
 
-    const search = async () => {
-      await page.evaluate(() => (location.hash = '#/Home/recruitment'))
-      return windowOf(page, '/Home/recruitment').locator('*', { hasText: '纬五路店招聘夜班保安' }).count()
-    }
-    expect(await search()).toBe(0)
+    // the list shows its rows, without the position
+    await page.evaluate(() => (location.hash = '#/Home/recruitment'))
+    const positions = windowOf(page, '/Home/recruitment')
+    await expect.poll(() => positions.locator('.position-row').count()).toBeGreaterThan(0)
+    expect(await positions.locator('*', { hasText: '纬五路店招聘夜班保安' }).count()).toBe(0)
     publishingArea.operator!['approve-position'].run(env.demo.db, [String(row.id)], () => {})
     await page.reload()
     await expect.poll(async () => {

@@ -36,8 +36,8 @@ describe('the rides road', () => {
     // only departures to come: the first hour offers the minutes after now, never 00; a later hour all five
     const minuteItems = page.locator('.van-picker-column').nth(4).locator('.van-picker-column__item')
     const all = ['10分', '20分', '30分', '40分', '50分']
+    await expect.poll(() => minuteItems.count()).toBeGreaterThan(0)
     const minutes = await minuteItems.allTextContents()
-    expect(minutes.length).toBeGreaterThan(0)
     expect(minutes).toEqual(all.slice(all.length - minutes.length))
     const opened = new Date()
     await page.locator('.van-picker__confirm').first().click()

@@ -24,10 +24,9 @@ describe('the station-master roads', () => {
     const centre = await signedInCentre(page, '13700000004')
     await centre.getByText('邀请好友').click()
     const promo = windowOf(page, '/Mine/myGeneralize')
-    // the code shows once the screen's code and answer are in
-    await expect.poll(() => promo.locator('.promo__char').count(), { timeout: 15000 }).toBe(6)
-    const code = (await promo.locator('.promo__char').allTextContents()).join('')
-    expect(code).toMatch(/^[A-Z0-9]{6}$/)
+    const chars = async () => (await promo.locator('.promo__char').allTextContents()).join('')
+    await expect.poll(chars).toMatch(/^[A-Z0-9]{6}$/)
+    const code = await chars()
 
     // the drawn code decodes back to the invitation link, picture in the centre and all
     const qr = promo.locator('img[alt="邀请二维码"]')

@@ -4,9 +4,15 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { expect } from 'vitest'
 import { buildServer, seed } from '../server/src/app'
 import { openDatabase, type Db } from '../server/src/db'
+import { UI_TIMEOUT } from './wait'
+
+// Waits: a test waits for what the user would see (`expect.poll` on a locator's text, count or
+// visibility, whose default time-out the e2e project sets to UI_TIMEOUT), never for a fixed time.
+export { ROAD_TIMEOUT, UI_TIMEOUT } from './wait'
 
 export interface Demo {
   url: string
@@ -83,6 +89,11 @@ export async function newPhone(
   if (!options.elderOffer) await context.addInitScript(() => localStorage.getItem('elderMode') ?? localStorage.setItem('elderMode', 'off'))
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('page error:', err.message))
+  const pending = new Set<Request>()
+  inFlight.set(page, pending)
+  page.on('request', (r) => pending.add(r))
+  page.on('requestfinished', (r) => pending.delete(r))
+  page.on('requestfailed', (r) => pending.delete(r))
   return { context, page }
 }
 
@@ -108,6 +119,35 @@ export function demoAndBrowser(): { readonly demo: Demo; readonly browser: Brows
     await env.demo?.close()
   })
   return env
+}
+
+/**
+ * Waits until nothing on the page moves: no transition and no finite animation runs (a window
+ * sliding in, a sheet or dialog opening, a picker column coming to rest). Spinners and other
+ * endless animations do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    null,
+    { timeout: UI_TIMEOUT },
+  )
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>()
+
+const moving = (page: Page) =>
+  page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity))
+
+/**
+ * Waits until a phone of newPhone is quiet after a tap whose outcome a test does not name (a
+ * table of taps over many screens): no request of its own in flight (a screen's code, an
+ * answer) and nothing moving, on three checks in a row.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const pending = inFlight.get(page) ?? new Set()
+  let calm = 0
+  await expect.poll(async () => (calm = pending.size === 0 && !(await moving(page)) ? calm + 1 : 0), { interval: 100 }).toBeGreaterThanOrEqual(3)
 }
 
 /** The text of the newest toast. */
