@@ -408,7 +408,6 @@ describe('twice the text size on a 320 px screen', () => {
 
 describe('the update dialog at twice the text size on a 320 px screen', () => {
   it('shows its two buttons\' labels whole', async () => {
-    env.demo.db.prepare("INSERT INTO app_versions (version_name, content, url, is_compel, created_at) VALUES ('9.9.9', '修复已知问题', '', 0, '2027-01-01 00:00:00')").run()
     // the dialog shows on a phone's system (Android here)
     const context = await env.browser.newContext({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block', userAgent: ANDROID_UA })
     try {
@@ -417,6 +416,8 @@ describe('the update dialog at twice the text size on a 320 px screen', () => {
       await cdp.send('Page.enable')
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
       await signIn(page, USER)
+      // published once signed in: the home tab's own check would show the dialog over the login
+      env.demo.db.prepare("INSERT INTO app_versions (version_name, content, url, is_compel, created_at) VALUES ('9.9.9', '修复已知问题', '', 0, '2027-01-01 00:00:00')").run()
       await page.goto('about:blank')
       await page.goto(`${env.demo.url}/#/Mine/mineSetting`)
       const settings = windowOf(page, '/Mine/mineSetting')
