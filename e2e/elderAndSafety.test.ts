@@ -2,7 +2,7 @@
 // link, each walked in Chromium against the demo server.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { demoAndBrowser, lastToast, logIn, newPhone, windowOf } from './support'
+import { demoAndBrowser, lastToast, logIn, newPhone, quiet, windowOf } from './support'
 
 const env = demoAndBrowser()
 const USER = '13700000001'
@@ -134,8 +134,8 @@ describe('朗读', () => {
     await page.goto(`${env.demo.url}/#/Home/recruitmentDetails?jobId=1`)
     const detail = windowOf(page, '/Home/recruitmentDetails')
     await expect.poll(() => detail.locator('.fee-warning').isVisible(), { timeout: 20000 }).toBe(true)
-    // the question waits a moment for the voices
-    await page.waitForTimeout(2000)
+    // the question waits a moment for the voices; once answered, no button
+    await expect.poll(() => detail.locator('.read-aloud--none').count()).toBe(1)
     expect(await detail.locator('.read-aloud').count()).toBe(0)
     await context.close()
   })
@@ -207,7 +207,9 @@ describe('sign-ups that survive a dead link', () => {
     if (second.url().startsWith(env.demo.url)) await expect.poll(() => second.evaluate(() => localStorage.getItem('waitingSignUps')), { timeout: 15000 }).toBeNull()
     // the second window is up now: whatever it finds, nothing goes twice
     await second.reload()
-    await second.waitForTimeout(1500)
+    // the app has started there (and with it the sender) and come to rest
+    await expect.poll(() => second.locator('[data-window]').count()).toBeGreaterThan(0)
+    await quiet(second)
     expect(signUps).toHaveLength(1)
     expect(env.demo.db.prepare('SELECT COUNT(*) AS n FROM labour_signups WHERE job_id = ? AND user_id = ?').get(job.id, userId(USER))).toEqual({ n: 1 })
     await context.close()
@@ -237,7 +239,8 @@ describe('sign-ups that survive a dead link', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('waitingSignUps'))).toBeNull()
     await signIn(page, '13700000004')
     await page.reload()
-    await page.waitForTimeout(1500)
+    await expect.poll(() => page.locator('[data-window]').count()).toBeGreaterThan(0)
+    await quiet(page)
     expect(signUps).toHaveLength(1)
     await context.close()
   })

@@ -86,7 +86,15 @@ export async function newPhone(
     userAgent: options.userAgent ?? ANDROID_UA,
   })
   // the home's offer of elder mode, answered "no" unless a test walks the first start
-  if (!options.elderOffer) await context.addInitScript(() => localStorage.getItem('elderMode') ?? localStorage.setItem('elderMode', 'off'))
+  // (the script runs in every frame too, where a sandboxed one has no storage)
+  if (!options.elderOffer)
+    await context.addInitScript(() => {
+      try {
+        if (localStorage.getItem('elderMode') === null) localStorage.setItem('elderMode', 'off')
+      } catch {
+        // a frame without storage of its own
+      }
+    })
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('page error:', err.message))
   const pending = new Set<Request>()

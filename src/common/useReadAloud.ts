@@ -6,12 +6,17 @@ import { host, type WindowEntry } from '../shell/host'
 
 export function useReadAloud(entry: WindowEntry | null) {
   const available = ref(false)
+  /** The phone has answered whether it can speak Chinese (it may wait a moment for its voices). */
+  const decided = ref(false)
   const speaking = ref(false)
   let alive = true
-  void platform.speech.canSpeakChinese().then(
-    (ok) => (available.value = ok && alive),
-    () => {},
-  )
+  void platform.speech
+    .canSpeakChinese()
+    .then(
+      (ok) => (available.value = ok && alive),
+      () => {},
+    )
+    .finally(() => (decided.value = true))
   const stop = () => {
     if (speaking.value) platform.speech.stop()
     speaking.value = false
@@ -26,6 +31,7 @@ export function useReadAloud(entry: WindowEntry | null) {
   })
   return {
     available,
+    decided,
     speaking,
     /** Reads the text, or stops when it is being read. */
     toggle(text: string) {

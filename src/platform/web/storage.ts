@@ -1,7 +1,12 @@
 import type { KeyValueStorage } from '../types'
 
+// Where the page may not use the browser's storage (a sandboxed frame, storage switched off, or
+// full), values are kept for this page only, so the app still runs instead of failing at start.
+const memory = new Map<string, string>()
+
 export const webStorage: KeyValueStorage = {
   get(key) {
+    if (memory.has(key)) return memory.get(key) ?? null
     try {
       return localStorage.getItem(key)
     } catch {
@@ -9,9 +14,19 @@ export const webStorage: KeyValueStorage = {
     }
   },
   set(key, value) {
-    localStorage.setItem(key, value)
+    try {
+      localStorage.setItem(key, value)
+      memory.delete(key)
+    } catch {
+      memory.set(key, value)
+    }
   },
   remove(key) {
-    localStorage.removeItem(key)
+    memory.delete(key)
+    try {
+      localStorage.removeItem(key)
+    } catch {
+      // nothing stored there to remove
+    }
   },
 }
