@@ -36,7 +36,7 @@ describe('the labour-export road in a phone browser', () => {
     await detail.getByText('立即报名', { exact: true }).click()
     const form = windowOf(page, '/Home/applyWork')
     await expect.poll(() => form.locator('input[name="userName"]').inputValue()).toBe('王小明')
-    expect(await form.locator('input[name="factoryName"]').inputValue()).toBe('郑州豫华精密电子有限公司')
+    expect(await form.locator('[name="factoryName"]').inputValue()).toBe('郑州豫华精密电子有限公司')
     await form.locator('input[name="address"]').fill('河南省郑州市金水区丰产路街道')
     await form.getByRole('button', { name: '立即报名' }).click()
     await expect.poll(() => lastToast(page)).toContain('报名成功')

@@ -11,12 +11,13 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 async function pick(page: Page, row: string, entry?: string) {
   const profile = windowOf(page, '/Mine/mineInformation')
   await profile.locator('.pick-row', { hasText: row }).first().click()
-  const popup = page.locator('.van-popup:visible').last()
+  // the picker (toasts are popups too, and stay a while)
+  const popup = page.locator('.van-popup:not(.van-toast):visible').last()
   if (entry) await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
   // the column comes to rest on the entry before the choice is confirmed
   await settled(page)
   await popup.locator('.van-picker__confirm').click()
-  await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+  await expect.poll(() => page.locator('.van-popup:not(.van-toast):visible').count()).toBe(0)
 }
 
 describe('the matchmaking road in a phone browser', () => {

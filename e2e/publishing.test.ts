@@ -22,7 +22,8 @@ async function accessibilityFaults(page: Page, id: string): Promise<string[]> {
   }, `[data-window="${id}"]`)
 }
 
-const sheet = (page: Page) => page.locator('.van-popup:visible')
+// a choice sheet or picker (toasts are popups too, and stay a while)
+const sheet = (page: Page) => page.locator('.van-popup:not(.van-toast):visible')
 
 async function choose(page: Page, entries: string[]) {
   for (const e of entries) await sheet(page).getByRole('button', { name: e, exact: true }).click()

@@ -33,7 +33,7 @@ async function openForm(reply: unknown, account: AccountRecord | null = ACCOUNT)
   return { p, app }
 }
 
-const field = (app: TestApp, name: string) => app.window('/Home/applyWork').find(`input[name="${name}"]`)
+const field = (app: TestApp, name: string) => app.window('/Home/applyWork').find(`[name="${name}"]`)
 
 async function submit(app: TestApp, address = '河南省郑州市金水区') {
   await field(app, 'address').setValue(address)

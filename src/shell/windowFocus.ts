@@ -46,7 +46,8 @@ export function focusNewWindow(key: number, isTop: () => boolean, fallbackName: 
   const el = windowEl(key)
   if (!el) return
   nameDocument(screenName(el, fallbackName))
-  focusWindow(el)
+  // a screen already in may have put the focus on its own field
+  if (lost(el)) focusWindow(el)
   const observer = new MutationObserver(() => {
     if (!isTop() || !el.isConnected) return stop()
     nameDocument(screenName(el, fallbackName))

@@ -15,11 +15,13 @@ const pickerInput = (el: EventTarget | null): el is HTMLInputElement =>
   el instanceof HTMLInputElement && el.readOnly && !el.disabled && !!el.closest('.van-field')
 
 /**
- * Vant blurs a read-only input as soon as it takes the focus, so the keyboard could never stop on
+ * Vant blurs a read-only field as soon as it takes the focus, so the keyboard could never stop on
  * a picker row: its focus event stops here, before it reaches the field.
  */
 function keepPickerFocus(event: FocusEvent): void {
-  if (pickerInput(event.target)) event.stopImmediatePropagation()
+  const t = event.target
+  // a read-only text area (a long value shown whole) keeps it too, to be read
+  if (pickerInput(t) || (t instanceof HTMLTextAreaElement && t.readOnly && !!t.closest('.van-field'))) event.stopImmediatePropagation()
 }
 
 /** Enter or Space on a control that is a button, link, tab or switch by its role alone acts as a tap. */
