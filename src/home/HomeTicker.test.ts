@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import HomeTicker from './HomeTicker.vue'
+import { elderOn } from '../common/elderMode'
 
 const offset = (w: ReturnType<typeof mount>) => (w.find('.ticker__list').element as HTMLElement).style.transform
 
@@ -36,5 +37,17 @@ describe('the headline ticker', () => {
     await w.findAll('.ticker__row')[3].trigger('click')
     expect(w.emitted('tap')).toEqual([[items[1]]])
     w.unmount()
+  })
+
+  it('in elder mode its rows are as high as every other control, and it slides by that height', async () => {
+    vi.useFakeTimers()
+    elderOn.value = true
+    const w = mount(HomeTicker, { props: { items: [{ id: 1, type: 1, title: 'A' }, { id: 2, type: 2, title: 'B' }], started: true } })
+    expect((w.find('.ticker__window').element as HTMLElement).style.height).toBe('56px')
+    expect((w.find('.ticker__row').element as HTMLElement).style.height).toBe('56px')
+    await advance(2000)
+    expect(offset(w)).toBe('translateY(-56px)')
+    w.unmount()
+    elderOn.value = false
   })
 })
