@@ -1,4 +1,4 @@
-// Beyond the Parts: elder mode, 朗读, the fee warning with 举报, and sign-ups that survive a dead
+// What the app adds for its users: elder mode, 朗读, the fee warning with 举报, and sign-ups that survive a dead
 // link, each walked in Chromium against the demo server.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
