@@ -37,9 +37,9 @@ function importsOf(path: string): string[] {
   if (path.endsWith('.vue')) code = [...code.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
   const found = ts.preProcessFile(code, true, true).importedFiles.map((f) => f.fileName)
   return found
-    .filter((spec) => spec.startsWith('.'))
-    .map((spec) => {
-      const base = resolve(dirname(path), spec.replace(/\?.*$/, ''))
+    .filter((specifier) => specifier.startsWith('.'))
+    .map((specifier) => {
+      const base = resolve(dirname(path), specifier.replace(/\?.*$/, ''))
       return [base, `${base}.ts`, join(base, 'index.ts')].find((p) => statSync(p, { throwIfNoEntry: false })?.isFile()) ?? base
     })
 }
