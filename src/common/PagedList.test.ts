@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
 import { GROUP_ROWS } from './pageGroups'
@@ -16,7 +16,7 @@ const Row = defineComponent({
 
 const page = (from: number, count = GROUP_ROWS) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
-function listOf(rows: ReturnType<typeof shallowRef<{ id: number }[]>>, extra?: ReturnType<typeof ref<number[]>>) {
+function listOf(rows: ShallowRef<{ id: number }[]>, extra?: Ref<number[]>) {
   return mount(
     defineComponent({
       setup: () => () =>
@@ -24,7 +24,7 @@ function listOf(rows: ReturnType<typeof shallowRef<{ id: number }[]>>, extra?: R
           default: () => [
             rows.value.map((r) => h(Row, { key: r.id, n: r.id, onOpen: () => r })),
             // a second list in the same slot, with keys the first one uses too
-            extra?.value ? extra.value.map((k) => h('p', { key: k, class: 'extra' }, `另${k}`)) : null,
+            extra ? extra.value.map((k) => h('p', { key: k, class: 'extra' }, `另${k}`)) : null,
           ],
         }),
     }),
@@ -47,6 +47,17 @@ describe('PagedList rows', () => {
     expect(w.findAll('.row').map((r) => r.text())).toEqual(page(1, 25).map((r) => `行${r.id}`))
     // the rows are the feed's articles, inside their blocks
     expect(w.find('.van-list').attributes('role')).toBe('feed')
+    // pages past the first hundred rows open a new section; the first one stays as it was
+    const section = w.find('.paged-list__section').element
+    rows.value = [...rows.value, ...page(26, 80)]
+    await nextTick()
+    renders = 0
+    rows.value = [...rows.value, ...page(106)]
+    await nextTick()
+    expect(renders).toBe(10)
+    expect(w.findAll('.paged-list__section').map((s) => s.findAll('.row').length)).toEqual([100, 15])
+    expect(w.find('.paged-list__section').element).toBe(section)
+    expect(w.find('.row').element).toBe(first)
   })
 
   it('a reload shows only the new rows; a row taken out closes the gap', async () => {

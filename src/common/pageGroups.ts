@@ -1,11 +1,13 @@
-// A paged list's rows in groups of a page each. A page added at the end is a new group: layout,
-// pre-paint and paint of the append walk the groups, not every row, and a group out of sight
-// (content-visibility, see PagedList) is skipped as a whole, so adding a page costs the same at
-// row 500 as at row 10.
+// A paged list's rows in groups of a page each, and the groups in sections. A page added at the
+// end goes into the last group and section: layout, pre-paint and paint of the append walk a few
+// blocks, not every row, and a section out of sight (content-visibility, see PagedList) is skipped
+// as a whole, so adding a page costs the same at row 500 as at row 10.
 import { Comment, Fragment, cloneVNode, h, isVNode, type VNode } from 'vue'
 
 /** Rows to a group: the common page size. */
 export const GROUP_ROWS = 10
+/** Groups to a section, the block a list skips while it is out of sight. */
+export const SECTION_GROUPS = 10
 
 interface Found {
   node: VNode
@@ -42,10 +44,21 @@ export function slotRows(nodes: unknown[]): VNode[] {
   })
 }
 
-/** The rows in groups of `GROUP_ROWS`, keyed by their place: a page appended leaves the groups before it as they were. */
-export function pageGroups(nodes: unknown[], className = 'paged-list__group'): VNode[] {
+/**
+ * The rows in groups of `GROUP_ROWS`, the groups in sections of `SECTION_GROUPS`, each keyed by
+ * its place: a page appended leaves the groups and sections before it as they were. A section is
+ * what PagedList skips while out of sight: the list's end is always in its last section, which
+ * holds at most a hundred rows, so what an append lays out and paints does not grow with the list,
+ * nor does the number of skipped blocks the browser looks after on every frame.
+ */
+export function pageGroups(nodes: unknown[]): VNode[] {
   const rows = slotRows(nodes)
-  const groups: VNode[] = []
-  for (let i = 0; i < rows.length; i += GROUP_ROWS) groups.push(h('div', { key: i / GROUP_ROWS, class: className }, rows.slice(i, i + GROUP_ROWS)))
-  return groups
+  const sections: VNode[] = []
+  const perSection = GROUP_ROWS * SECTION_GROUPS
+  for (let s = 0; s < rows.length; s += perSection) {
+    const groups: VNode[] = []
+    for (let g = s; g < Math.min(s + perSection, rows.length); g += GROUP_ROWS) groups.push(h('div', { key: g / GROUP_ROWS, class: 'paged-list__group' }, rows.slice(g, g + GROUP_ROWS)))
+    sections.push(h('div', { key: s / perSection, class: 'paged-list__section' }, groups))
+  }
+  return sections
 }
