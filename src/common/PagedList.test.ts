@@ -37,6 +37,7 @@ describe('PagedList rows', () => {
     const w = listOf(rows)
     await nextTick()
     expect(w.findAll('.paged-list__group').map((g) => g.findAll('.row').length)).toEqual([10, 5])
+    expect(w.find('.paged-list__section--skip').exists()).toBe(false)
     const first = w.find('.row').element
     renders = 0
     rows.value = [...rows.value, ...page(16)]
@@ -56,6 +57,8 @@ describe('PagedList rows', () => {
     await nextTick()
     expect(renders).toBe(10)
     expect(w.findAll('.paged-list__section').map((s) => s.findAll('.row').length)).toEqual([100, 15])
+    // only sections above the last may be skipped: the list's end check measures the last one as drawn
+    expect(w.findAll('.paged-list__section').map((s) => s.classes('paged-list__section--skip'))).toEqual([true, false])
     expect(w.find('.paged-list__section').element).toBe(section)
     expect(w.find('.row').element).toBe(first)
   })

@@ -46,8 +46,8 @@ export function slotRows(nodes: unknown[]): VNode[] {
 
 /**
  * The rows in groups of `GROUP_ROWS`, the groups in sections of `SECTION_GROUPS`, each keyed by
- * its place: a page appended leaves the groups and sections before it as they were. A section is
- * what PagedList skips while out of sight: the list's end is always in its last section, which
+ * its place: a page appended leaves the groups and sections before it as they were. A section
+ * before the last is what PagedList skips while out of sight: the list's end is in the last one, which
  * holds at most a hundred rows, so what an append lays out and paints does not grow with the list,
  * nor does the number of skipped blocks the browser looks after on every frame.
  */
@@ -58,7 +58,10 @@ export function pageGroups(nodes: unknown[]): VNode[] {
   for (let s = 0; s < rows.length; s += perSection) {
     const groups: VNode[] = []
     for (let g = s; g < Math.min(s + perSection, rows.length); g += GROUP_ROWS) groups.push(h('div', { key: g / GROUP_ROWS, class: 'paged-list__group' }, rows.slice(g, g + GROUP_ROWS)))
-    sections.push(h('div', { key: s / perSection, class: 'paged-list__section' }, groups))
+    // the last section, where pages come, is always drawn: the list's check for its end must see
+    // its true height, not a guess for a section not drawn yet (a short list would wait for ever)
+    const last = s + perSection >= rows.length
+    sections.push(h('div', { key: s / perSection, class: last ? 'paged-list__section' : 'paged-list__section paged-list__section--skip' }, groups))
   }
   return sections
 }
