@@ -35,7 +35,8 @@ export function useWaitingSections(root: Ref<HTMLElement | undefined>) {
       // its rows are built before the next one is measured, all before the first frame
       await nextTick()
     }
-    if (!firstFrame.value) return
+    // unmounted meanwhile, or shown at the user's first move
+    if (!firstFrame.value || !root.value) return
     REVEAL_ON.forEach((name) => document.addEventListener(name, reveal, { capture: true, passive: true }))
     afterPaint(() => whenIdle(reveal))
   })
