@@ -9,7 +9,7 @@ import { precompressDir } from './scripts/precompress.ts'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import { contentPolicy } from './server/src/contentPolicy.ts'
-import { svgDataUrl } from './src/common/svgDataUrl.ts'
+import { svgDataUrl } from './src/res/svgDataUrl.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const iconCss = fileURLToPath(new URL('./src/res/vant/icon.css', import.meta.url))
