@@ -1,5 +1,6 @@
 // npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json] [--only cold,taps,memory,paging]
 //                 [--lighthouse 3] [--screens 'rides,job detail']
+//                 [--paging-rows 500] [--paging-rounds 3] [--paging-trace trace.json]
 // npm run bench -- --server [--seconds 5] [--clients 50] [--scales 1,10,100] [--rounds 2]: the demo server alone
 //
 // Measures the app in Chromium as a cheap phone on a weak mobile link sees it, side by side with
@@ -361,77 +362,160 @@ interface TraceEvent {
   args?: { name?: string }
 }
 
-/** Main-thread task time between the page's marks `bench-pull-i` and `bench-painted-i`, for each i. */
-function busyBetweenMarks(events: TraceEvent[], count: number): number[] {
-  const mark = (name: string) => events.find((e) => e.name === name)
-  const first = mark('bench-pull-0')
-  if (!first) return Array.from({ length: count }, () => NaN)
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === first.pid && e.args?.name === 'CrRendererMain')
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === first.pid && e.tid === main?.tid)
-  return Array.from({ length: count }, (_, i) => {
-    const from = mark(`bench-pull-${i}`)?.ts
-    const to = mark(`bench-painted-${i}`)?.ts
+/** Main-thread task time between the marks `bench-pull-<id>` and `bench-painted-<id>` of each id, in the renderer that set them. */
+function busyBetweenMarks(events: TraceEvent[], ids: string[]): number[] {
+  const marks = new Map(events.filter((e) => e.name.startsWith('bench-')).map((e) => [e.name, e]))
+  const tasksOf = new Map<number, TraceEvent[]>()
+  const tasks = (pid: number) => {
+    let found = tasksOf.get(pid)
+    if (!found) {
+      const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')
+      found = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === pid && e.tid === main?.tid)
+      tasksOf.set(pid, found)
+    }
+    return found
+  }
+  return ids.map((id) => {
+    const from = marks.get(`bench-pull-${id}`)
+    const to = marks.get(`bench-painted-${id}`)?.ts
     if (from === undefined || to === undefined) return NaN
-    const us = tasks.reduce((n, t) => n + Math.max(0, Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts)), 0)
+    const us = tasks(from.pid).reduce((n, t) => n + Math.max(0, Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from.ts, t.ts)), 0)
     return us / 1000
   })
 }
 
-/** The zone list scrolled page by page to some 500 rows, on the long list's server (CPU ×4, no network throttling: the cost of an append alone). */
-async function paging(): Promise<PageAppend[]> {
-  const { context, page } = await newPhone(browser)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(`${longBase}/#/Home/level/hight?regionName=${encodeURIComponent('包吃包住')}&positionType=3`)
-  await until(page, `document.querySelectorAll('[data-window="/Home/level/hight"] .position-row').length >= 10`, 60000)
-  await page.waitForTimeout(1000)
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
-  const appends = (await page.evaluate(`(async () => {
-    const win = document.querySelector('[data-window="/Home/level/hight"]')
-    const list = win.querySelector('.van-list')
-    // rows counted as they come: a count over the page on every frame would itself grow with the list
-    let count = list.querySelectorAll('.position-row').length
-    let lastRow = [...list.querySelectorAll('.position-row')].pop()
-    new MutationObserver((records) => {
+const ZONE = '/Home/level/hight'
+const ZONE_HASH = `#${ZONE}?regionName=${encodeURIComponent('包吃包住')}&positionType=3`
+
+// In the page: `__paging.pull(id)` asks for the next page the way a user's scroll does and
+// resolves once its rows are painted, with the rows before it and the time from its answer.
+const PAGING_HELPER = `(() => {
+  const frame = () => new Promise((done) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => done(performance.now()); c.port2.postMessage(0) }))
+  const until = (test, ms) => new Promise((done) => { const t0 = performance.now(); const poll = () => (test() ? done(true) : performance.now() - t0 > ms ? done(false) : requestAnimationFrame(poll)); poll() })
+  const answers = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('localEngagePageList'))
+  performance.setResourceTimingBufferSize(100000)
+  let list = null
+  let count = 0
+  let lastRow = null
+  let watcher = null
+  // the newest zone window's list; rows counted as they come (a count over the page on every
+  // frame would itself grow with the list), by themselves or in the block of their page
+  const attach = () => {
+    const win = [...document.querySelectorAll('[data-window="${ZONE}"]')].pop()
+    if (list && win && win.contains(list)) return
+    watcher?.disconnect()
+    list = win.querySelector('.van-list')
+    const all = list.querySelectorAll('.position-row')
+    count = all.length
+    lastRow = all[all.length - 1]
+    const rowsIn = (n) => (!n.classList ? [] : n.classList.contains('position-row') ? [n] : [...n.querySelectorAll('.position-row')])
+    watcher = new MutationObserver((records) => {
       for (const r of records) {
-        for (const n of r.addedNodes) if (n.classList && n.classList.contains('position-row')) (count++, (lastRow = n))
-        for (const n of r.removedNodes) if (n.classList && n.classList.contains('position-row')) count--
+        if (r.target !== list && r.target.parentElement !== list) continue
+        for (const n of r.addedNodes) for (const row of rowsIn(n)) (count++, (lastRow = row))
+        for (const n of r.removedNodes) count -= rowsIn(n).length
       }
-    }).observe(list, { childList: true })
-    const rows = () => count
-    const frame = () => new Promise((done) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => done(performance.now()); c.port2.postMessage(0) }))
-    const until = (test, ms) => new Promise((done) => { const t0 = performance.now(); const poll = () => (test() ? done(true) : performance.now() - t0 > ms ? done(false) : requestAnimationFrame(poll)); poll() })
-    const answers = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('localEngagePageList'))
-    performance.setResourceTimingBufferSize(100000)
-    const out = []
-    while (rows() < ${PAGING_ROWS}) {
-      const before = rows()
+    })
+    watcher.observe(list, { childList: true, subtree: true })
+  }
+  window.__paging = {
+    rows: () => (attach(), count),
+    async pull(id) {
+      attach()
+      const before = count
       const asked = answers().length
-      performance.mark('bench-pull-' + out.length)
+      if (id) performance.mark('bench-pull-' + id)
       list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 400 }))
       lastRow.scrollIntoView({ block: 'end' })
       window.dispatchEvent(new Event('scroll'))
-      if (!(await until(() => rows() > before, 20000))) {
-        out.push({ rows: before, cost: NaN, stopped: list.outerHTML.slice(-300) + ' asked ' + (answers().length - asked) })
-        break
-      }
+      if (!(await until(() => count > before, 20000))) return { rows: before, cost: NaN, stopped: list.outerHTML.slice(-300) + ' asked ' + (answers().length - asked) }
       const painted = await frame()
-      performance.mark('bench-painted-' + out.length)
+      if (id) performance.mark('bench-painted-' + id)
       const answer = answers()[asked]
-      out.push({ rows: before, cost: painted - (answer ? answer.responseEnd : NaN) })
+      const out = { rows: before, cost: painted - (answer ? answer.responseEnd : NaN) }
       // the waiting dialog closed and the page settled before the next pull
       await until(() => !document.querySelector('.waiting-dialog:not([style*="display: none"])'), 20000)
       await new Promise((done) => setTimeout(done, 300))
+      return out
+    },
+  }
+})()`
+
+type Pulled = Omit<PageAppend, 'busy'> & { stopped?: string }
+
+/** A phone on the zone list of the long server, scrolled untimed to `rows` rows. */
+async function zoneList(rows: number): Promise<{ context: Awaited<ReturnType<typeof newPhone>>['context']; page: Page; stopped?: string }> {
+  const { context, page } = await newPhone(browser)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(`${longBase}/${ZONE_HASH}`)
+  await until(page, `document.querySelectorAll('[data-window="${ZONE}"] .position-row').length >= 10`, 60000)
+  await page.evaluate(PAGING_HELPER)
+  while (((await page.evaluate('__paging.rows()')) as number) < rows) {
+    const p = (await page.evaluate('__paging.pull()')) as Pulled
+    if (Number.isNaN(p.cost)) return { context, page, stopped: `before the timed pages: ${p.stopped}` }
+  }
+  return { context, page }
+}
+
+/** Rounds of the paging measure (each a fresh pair of lists): a page's cost varies much on a shared machine. */
+const PAGING_ROUNDS = Number(option('paging-rounds') ?? 3)
+
+/**
+ * The zone list's page appends early (rows 10–100) and late (the last 100 rows before
+ * PAGING_ROWS) on the long list's server (CPU ×4, no network throttling: the cost of an append
+ * alone). Two phones take turns, one page each, so that what else runs on the machine weighs on
+ * both alike: the early one on a fresh list in a page that already scrolled one (its code as warm
+ * as the late one's), the late one on a list scrolled untimed to 100 rows short of the end.
+ */
+async function paging(): Promise<PageAppend[]> {
+  const detail = option('paging-trace') ? ['devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'] : []
+  const out: PageAppend[] = []
+  const traces: Buffer[] = []
+  for (let round = 0; round < PAGING_ROUNDS; round++) {
+    const early = await zoneList(100)
+    // the list scrolled closes; a fresh one opens in the same page
+    await early.page.evaluate('history.back()')
+    await until(early.page, `document.querySelectorAll('[data-window="${ZONE}"]').length === 0`, 20000)
+    await early.page.evaluate(`location.hash = ${JSON.stringify(ZONE_HASH)}`)
+    await until(early.page, `document.querySelectorAll('[data-window="${ZONE}"] .position-row').length >= 10`, 60000)
+    const late = await zoneList(PAGING_ROWS - 100)
+    await early.page.waitForTimeout(1000)
+    await browser.startTracing(early.page, { categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline', ...detail] })
+    const appends: (Pulled & { id: string })[] = []
+    const turns = [
+      { phone: early, prefix: 'early', upTo: 100 },
+      { phone: late, prefix: 'late', upTo: PAGING_ROWS },
+    ]
+    let stopped = early.stopped ?? late.stopped
+    for (let i = 0; !stopped; i++) {
+      let pulled = false
+      for (const t of turns) {
+        if (((await t.phone.page.evaluate('__paging.rows()')) as number) >= t.upTo) continue
+        const id = `${t.prefix}-${i}`
+        const p = (await t.phone.page.evaluate(`__paging.pull(${JSON.stringify(id)})`)) as Pulled
+        pulled = true
+        if (Number.isNaN(p.cost)) stopped = `${t.prefix} list at ${p.rows} rows: ${p.stopped}`
+        else appends.push({ ...p, id })
+      }
+      if (!pulled) break
     }
-    return out
-  })()`)) as PageAppend[]
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
-  const busy = busyBetweenMarks(trace.traceEvents, appends.length)
-  appends.forEach((a, i) => (a.busy = busy[i]))
-  await context.close()
-  const stopped = appends.find((a) => Number.isNaN(a.cost))
-  if (stopped) console.log(`  paging stopped at ${stopped.rows} rows: ${(stopped as { stopped?: string }).stopped}`)
-  return appends.filter((a) => !Number.isNaN(a.cost))
+    const raw = await browser.stopTracing()
+    traces.push(raw)
+    const trace = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] }
+    const busy = busyBetweenMarks(trace.traceEvents, appends.map((a) => a.id))
+    await early.context.close()
+    await late.context.close()
+    out.push(...appends.map((a, i) => ({ rows: a.rows, cost: a.cost, busy: busy[i] })))
+    if (stopped) {
+      console.log(`  paging stopped: ${stopped}`)
+      break
+    }
+  }
+  // the traces of the timed pages, one file a round, to look into where an append's time goes (DevTools, Perfetto)
+  const traceOut = option('paging-trace')
+  if (traceOut) traces.forEach((raw, i) => writeFileSync(i ? traceOut.replace(/(\.json)?$/, `-${i + 1}$1`) : traceOut, raw))
+  return out.sort((a, b) => a.rows - b.rows)
 }
 
 // ---------------------------------------------------------------- memory
@@ -667,7 +751,7 @@ if (wants('paging')) {
   const last = p.at(-1)?.rows ?? 0
   const late = at(Math.max(100, last - 100), Infinity)
   const med = (xs: PageAppend[], k: 'cost' | 'busy') => median(xs.map((x) => x[k]))
-  console.log(`\nPage append on the zone list (CPU ×4, no network throttling; ${p.length} pages to ${last + 10} rows; medians)`)
+  console.log(`\nPage append on the zone list (CPU ×4, no network throttling; ${PAGING_ROUNDS} rounds of two lists taking turns page by page, up to ${last + 10} rows; medians)`)
   console.log('  busy: main-thread task time from the pull to the frame that shows the rows; answer → painted: from its arrival')
   console.log(`  ${pad('Rows before the page', 28)}${pad('busy', 14)}answer → painted`)
   console.log(`  ${pad(`10–100 (${early.length} pages)`, 28)}${pad(ms(med(early, 'busy')), 14)}${ms(med(early, 'cost'))}`)
