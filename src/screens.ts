@@ -6,6 +6,13 @@ import type { SignUpRecordExtras } from './labour/signUpRecords'
 // the first screen every start shows travels in the entry chunk: no extra round trip before it
 import HomeScreen from './home/HomeScreen.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
+import { extraText } from './shell/extras'
+import type { Req } from './net/request'
+import { jobDetail, jobList } from './labour/api'
+import { listParams, NO_FILTERS } from './labour/filters'
+import { collegeList, lessonList, lessonTypes, NO_COLLEGE_FILTERS } from './lessons/api'
+import { getDetail } from './matchmaking/api'
+import { boardFirstPage } from './rides/api'
 
 type Text = string | number
 /** A profit source row as the source lists send it. */
@@ -205,6 +212,20 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
   '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
   '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
+}
+
+/**
+ * The first requests of screens whose first load depends only on their extra values and the
+ * stored user: the window host sends them as the window opens, beside the screen's code, and the
+ * screen's identical requests take their answers (a first open then waits for one round, not two).
+ */
+export const earlyRequests: { [K in ScreenId]?: (extras: Partial<WindowExtras[K]>) => (Req | null)[] } = {
+  '/Home/workDetails': (e) => [extraText(e.jobId) ? jobDetail(extraText(e.jobId)) : null],
+  '/Home/labourOutput': () => [jobList(listParams(0, NO_FILTERS))],
+  '/Home/guidance': () => [lessonTypes(), lessonList(1, '')],
+  '/Home/enrollment': () => [collegeList(1, NO_COLLEGE_FILTERS)],
+  '/Home/marriageDetails': (e) => [getDetail(extraText(e.marriageId))],
+  '/Home/new_vehicle': () => [boardFirstPage()],
 }
 
 /**
