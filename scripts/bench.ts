@@ -1,5 +1,5 @@
 // npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json] [--only cold,taps,memory,paging]
-//                 [--lighthouse 3]
+//                 [--lighthouse 3] [--screens 'rides,job detail']
 // npm run bench -- --server [--seconds 5] [--clients 50] [--scales 1,10,100] [--rounds 2]: the demo server alone
 //
 // Measures the app in Chromium as a cheap phone on a weak mobile link sees it, side by side with
@@ -10,9 +10,6 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, type Rollup } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import fastifyStatic from '@fastify/static'
 import type { CDPSession, Page } from 'playwright-core'
 import { buildServer, seed } from '../server/src/app'
@@ -77,6 +74,14 @@ const dir = mkdtempSync(join(tmpdir(), 'tolvo-bench-'))
 const clientDir = join(dir, 'client')
 const floorDir = join(dir, 'floor')
 const appBuild = (await build({ logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+// imported only now: the Vue plugin reads NODE_ENV as its module loads, and loaded before the app's
+// build it compiled the app's templates as for development (comments kept, templates not inlined)
+// for the production runtime, where a class given to a block with a comment at its root is lost
+const [{ default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
+  import('@vitejs/plugin-vue'),
+  import('unplugin-vue-components/vite'),
+  import('@vant/auto-import-resolver'),
+])
 await build({
   configFile: false,
   root: resolve('bench/floor'),
@@ -231,6 +236,10 @@ for (const [name, hash, tap, window, data] of [
 ] as const) {
   if (readFileSync('src/screens.ts', 'utf8').includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, tap, window, data })
 }
+
+// the taps and memory rounds of some screens only (by their names above)
+const SCREENS = option('screens')?.split(',')
+if (SCREENS) TARGETS.splice(0, TARGETS.length, ...TARGETS.filter((t) => SCREENS.includes(t.name)))
 
 interface TapFigures {
   frameFirst: number
@@ -621,7 +630,7 @@ const empty = results.taps['empty window']
 if (wants('taps')) console.log("\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens; frame: the window's own header painted, data: its first row painted)")
 if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}${pad('frame ÷ empty', 15)}first ÷ repeat (data)`)
 for (const [name, t] of Object.entries(results.taps))
-  console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${pad(ratio(t.frame, empty.frame), 15)}${ratio(t.dataFirst, t.data)}`)
+  console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${pad(empty ? ratio(t.frame, empty.frame) : '—', 15)}${ratio(t.dataFirst, t.data)}`)
 if (wants('taps')) {
   const byTap = TARGETS.filter((t) => t.tap).map((t) => t.name)
   console.log(`  opened by a tap on the home tab: ${byTap.join(', ')}; the others by their address`)
