@@ -14,6 +14,9 @@ const ids = Object.keys(earlyRequests) as ScreenId[]
 describe('requests sent as a window opens', () => {
   it.each(ids)('%s: its screen takes them instead of asking again', async (id) => {
     const p = fakePlatform().onAny({ code: 1, data: null })
+    // a position located before
+    p.store.set('x', '34.775838')
+    p.store.set('y', '113.686355')
     const app = await startApp()
     const extras = (EXTRAS[id] ?? {}) as never
     const early = (earlyRequests[id] as (e: unknown) => (Req | null)[])(extras).filter((r): r is Req => r !== null)

@@ -13,6 +13,8 @@ import { listParams, NO_FILTERS } from './labour/filters'
 import { collegeList, lessonList, lessonTypes, NO_COLLEGE_FILTERS } from './lessons/api'
 import { getDetail } from './matchmaking/api'
 import { boardFirstPage } from './rides/api'
+import { localIndex } from './local/api'
+import { storedPosition } from './local/location'
 
 type Text = string | number
 /** A profit source row as the source lists send it. */
@@ -226,6 +228,11 @@ export const earlyRequests: { [K in ScreenId]?: (extras: Partial<WindowExtras[K]
   '/Home/enrollment': () => [collegeList(1, NO_COLLEGE_FILTERS)],
   '/Home/marriageDetails': (e) => [getDetail(extraText(e.marriageId))],
   '/Home/new_vehicle': () => [boardFirstPage()],
+  // where the user was located before (the home locates at its start); else the screen locates first
+  '/Home/level/recruitmentIndex': () => {
+    const at = storedPosition()
+    return [at && localIndex(at)]
+  },
 }
 
 /**

@@ -26,11 +26,17 @@ export function streetAddress(address: Partial<PositionAddress> | undefined): st
   return street + text(address?.streetNum) + text(address?.poiName)
 }
 
-/** Where the user is, or null (after its alert) when the phone cannot tell; the caller then loads nothing. */
-export async function locate(): Promise<LocalPosition | null> {
+/** The position stored by an earlier location, or null when there is none yet. */
+export function storedPosition(): LocalPosition | null {
   const x = stored('x')
   const y = stored('y')
-  if (x !== 0 && y !== 0) return { latitude: String(x), longitude: String(y) }
+  return x !== 0 && y !== 0 ? { latitude: String(x), longitude: String(y) } : null
+}
+
+/** Where the user is, or null (after its alert) when the phone cannot tell; the caller then loads nothing. */
+export async function locate(): Promise<LocalPosition | null> {
+  const kept = storedPosition()
+  if (kept) return kept
   let fix
   try {
     fix = await currentPosition()
