@@ -12,7 +12,7 @@ const EXTRAS: { [K in ScreenId]?: WindowExtras[K] } = {
 const ids = Object.keys(earlyRequests) as ScreenId[]
 
 describe('requests sent as a window opens', () => {
-  it.each(ids)('%s: its screen takes them instead of asking again', async (id) => {
+  it.each(ids)('%s: its screen takes them instead of asking again', { timeout: 30000 }, async (id) => {
     const p = fakePlatform().onAny({ code: 1, data: null })
     // a position located before
     p.store.set('x', '34.775838')
@@ -33,7 +33,8 @@ describe('requests sent as a window opens', () => {
     const entry = app.host.open(id, { extras })
     expect(sent()).toEqual(early.map(() => [1, 0]))
     const shown = () => document.querySelector(`[data-key="${entry.key}"] > :not(.loading-frame)`)
-    for (let i = 0; i < 100 && !shown(); i++) await app.settle()
+    // the first import of a screen's module may take a while (transform) on a busy machine
+    for (const t0 = Date.now(); !shown() && Date.now() - t0 < 20000; ) await new Promise((r) => setTimeout(r, 10))
     await app.settle()
     expect(shown()).not.toBeNull()
     expect(sent()).toEqual(early.map(() => [1, 0]))

@@ -7,14 +7,9 @@ import type { SignUpRecordExtras } from './labour/signUpRecords'
 import HomeScreen from './home/HomeScreen.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
 import { extraText } from './shell/extras'
-import type { Req } from './net/request'
-import { jobDetail, jobList } from './labour/api'
-import { listParams, NO_FILTERS } from './labour/filters'
-import { collegeList, lessonList, lessonTypes, NO_COLLEGE_FILTERS } from './lessons/api'
-import { getDetail } from './matchmaking/api'
-import { boardFirstPage } from './rides/api'
-import { localIndex } from './local/api'
-import { storedPosition } from './local/location'
+import { get, post, TIMEOUT, type Req } from './net/request'
+import { apiUrl, Constant } from './net/constant'
+import { storedPosition } from './local/storedPosition'
 
 type Text = string | number
 /** A profit source row as the source lists send it. */
@@ -220,18 +215,24 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
  * The first requests of screens whose first load depends only on their extra values and the
  * stored user: the window host sends them as the window opens, beside the screen's code, and the
  * screen's identical requests take their answers (a first open then waits for one round, not two).
+ * They are written out here, not taken from the areas' request modules, which would bring every
+ * request they hold into the start's code; src/earlyRequests.test.ts checks each against its screen.
  */
 export const earlyRequests: { [K in ScreenId]?: (extras: Partial<WindowExtras[K]>) => (Req | null)[] } = {
-  '/Home/workDetails': (e) => [extraText(e.jobId) ? jobDetail(extraText(e.jobId)) : null],
-  '/Home/labourOutput': () => [jobList(listParams(0, NO_FILTERS))],
-  '/Home/guidance': () => [lessonTypes(), lessonList(1, '')],
-  '/Home/enrollment': () => [collegeList(1, NO_COLLEGE_FILTERS)],
-  '/Home/marriageDetails': (e) => [getDetail(extraText(e.marriageId))],
-  '/Home/new_vehicle': () => [boardFirstPage()],
+  '/Home/workDetails': (e) => [extraText(e.jobId) ? get(Constant.LABOREXPORT_GETLEDETAIL, { id: extraText(e.jobId) }, { token: true }) : null],
+  '/Home/labourOutput': () => [get(Constant.LABOREXPORT, { pageNum: 1, pageSize: 10 }, { timeout: TIMEOUT })],
+  '/Home/guidance': () => [
+    get(apiUrl('/rest/tradeTeach/getTradeTeachType'), undefined, { timeout: TIMEOUT }),
+    get(apiUrl('/rest/tradeTeach/getTradeTeachList'), { pageNo: 1, typeId: '' }, { timeout: TIMEOUT }),
+  ],
+  '/Home/enrollment': () => [get(apiUrl('/rest/college/listApi'), { pageNo: 1, belong: '', level: '', type: '', quality: '' })],
+  '/Home/marriageDetails': (e) => [get(apiUrl('/rest/marry/getDetail'), { id: extraText(e.marriageId) }, { token: true, timeout: TIMEOUT })],
+  // the board opens on the drivers' tab with both search fields empty
+  '/Home/new_vehicle': () => [post(Constant.HITCHHIKE_LIST, { pageNo: 1, type: 1, start: '', end: '' })],
   // where the user was located before (the home locates at its start); else the screen locates first
   '/Home/level/recruitmentIndex': () => {
     const at = storedPosition()
-    return [at && localIndex(at)]
+    return [at && get(apiUrl('/rest/localService/index'), { ...at })]
   },
 }
 

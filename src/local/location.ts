@@ -1,36 +1,22 @@
 // The Location routine of the local screens: a stored position is reused for good; otherwise the
 // phone is asked once and its answer stored as `x` (latitude) and `y` (longitude).
-import { readKey, writeKey } from '../session/storage'
+import { writeKey } from '../session/storage'
 import { alert } from '../platform/dialogs'
 import { currentPosition, type PositionAddress } from '../platform/location'
 import { text } from './localRules'
 
-/** Latitude and longitude as decimal text, as the local endpoints take them. */
-export interface LocalPosition {
-  latitude: string
-  longitude: string
-}
+import { storedPosition, type LocalPosition } from './storedPosition'
+
+export type { LocalPosition }
 
 export const NO_PROVINCE_ALERT = '获取地理位置信息失败请退出重试'
 export const NO_POSITION_ALERT = '暂时无法获取你的位置信息，请打开定位'
-
-const stored = (key: 'x' | 'y'): number => {
-  const n = Number(readKey(key) ?? '')
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The street address kept as `xiang`, or null to leave it as it was (no street). */
 export function streetAddress(address: Partial<PositionAddress> | undefined): string | null {
   const street = text(address?.street)
   if (!street) return null
   return street + text(address?.streetNum) + text(address?.poiName)
-}
-
-/** The position stored by an earlier location, or null when there is none yet. */
-export function storedPosition(): LocalPosition | null {
-  const x = stored('x')
-  const y = stored('y')
-  return x !== 0 && y !== 0 ? { latitude: String(x), longitude: String(y) } : null
 }
 
 /** Where the user is, or null (after its alert) when the phone cannot tell; the caller then loads nothing. */

@@ -2,8 +2,8 @@
 // go out at once, beside the screen's code, instead of after it: the screen's own identical request
 // then takes that answer rather than asking again. This is no cache; a warm answer
 // - is taken once, and only by a request of the window it was asked for;
-// - is keyed by method, address, body and the token it was sent with: a request of another user
-//   (or of a guest) never takes it, nor does one with other parameters;
+// - is keyed by method, address, body, time-out and the token it was sent with: a request of
+//   another user (or of a guest) never takes it, nor does one with other parameters;
 // - goes when its window closes (its fetch is aborted), when that window asks the same address with
 //   other parameters or another token (a later load replaced it), and WARM_MS after it was asked for.
 // What a taken answer means (dropped for a closed window or another user, malformed) is decided by
@@ -25,7 +25,7 @@ interface Warm {
 
 const warm = new Set<Warm>()
 
-const keyOf = (r: HttpRequest) => JSON.stringify([r.method, r.url, r.body ?? '', r.headers.token ?? null])
+const keyOf = (r: HttpRequest) => JSON.stringify([r.method, r.url, r.body ?? '', r.headers.token ?? null, r.timeout ?? null])
 
 function drop(w: Warm): void {
   // a taken answer is its request's now: only the window's closing ends its fetch

@@ -8,9 +8,6 @@ export type RideList = { result?: { list?: unknown } | null } | null | undefined
 
 export const rideBoard = (pageNo: number, type: RideKind, start: string, end: string) => post<RideList>(Constant.HITCHHIKE_LIST, { pageNo, type, start, end })
 
-/** The board as it opens: the drivers' tab, both search fields empty. */
-export const boardFirstPage = () => rideBoard(1, 1, '', '')
-
 export interface RideForm {
   linkman: string
   sex: 1
