@@ -3,7 +3,7 @@ import { startHomeRequest } from './home/homePrefetch'
 import { createApp } from 'vue'
 import './styles.css'
 import HostView from './shell/HostView.vue'
-import ErrorScreen, { prepareErrorPicture } from './shell/ErrorScreen.vue'
+import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost, type HostOptions } from './shell/host'
 import { attachAddress, openAddress, parseAddress, setPrivateExtras } from './shell/address'
 import { attachAppLinks } from './shell/appLinks'
@@ -56,7 +56,6 @@ function start(native: boolean): WindowHost {
     if (!native) registerServiceWorker()
     // the dialogs' drawing, and their focus handling, are ready before the first tap needs them
     whenIdle(() => void loadDialogs())
-    whenIdle(prepareErrorPicture)
     // sign-ups kept while the link was dead go now, and whenever it comes back
     whenIdle(
       () =>
