@@ -14,9 +14,9 @@ const ids = Object.keys(earlyRequests) as ScreenId[]
 describe('requests sent as a window opens', () => {
   it.each(ids)('%s: its screen takes them instead of asking again', { timeout: 30000 }, async (id) => {
     const p = fakePlatform().onAny({ code: 1, data: null })
-    // a position located before
-    p.store.set('x', '34.775838')
-    p.store.set('y', '113.686355')
+    // the home's fix of this start, which the phone gives again (the fake's position)
+    const fix = p.positions[0] as { latitude: number; longitude: number }
+    p.store.set('addressNews', JSON.stringify({ latitude: fix.latitude, longitude: fix.longitude, address: { province: '河南省', city: '郑州市', district: '金水区' } }))
     const app = await startApp()
     const extras = (EXTRAS[id] ?? {}) as never
     const early = (earlyRequests[id] as (e: unknown) => (Req | null)[])(extras).filter((r): r is Req => r !== null)

@@ -9,7 +9,7 @@ import ErrorScreen from './shell/ErrorScreen.vue'
 import { extraText } from './shell/extras'
 import { get, post, TIMEOUT, type Req } from './net/request'
 import { apiUrl, Constant } from './net/constant'
-import { storedPosition } from './local/storedPosition'
+import { likelyPosition } from './local/storedPosition'
 
 type Text = string | number
 /** A profit source row as the source lists send it. */
@@ -229,9 +229,10 @@ export const earlyRequests: { [K in ScreenId]?: (extras: Partial<WindowExtras[K]
   '/Home/marriageDetails': (e) => [get(apiUrl('/rest/marry/getDetail'), { id: extraText(e.marriageId) }, { token: true, timeout: TIMEOUT })],
   // the board opens on the drivers' tab with both search fields empty
   '/Home/new_vehicle': () => [post(Constant.HITCHHIKE_LIST, { pageNo: 1, type: 1, start: '', end: '' })],
-  // where the user was located before (the home locates at its start); else the screen locates first
+  // where the screen's location will find the user: where it did before, or the home's fix of
+  // this start (asked again, the phone gives that fix; should it give another, this answer goes untaken)
   '/Home/level/recruitmentIndex': () => {
-    const at = storedPosition()
+    const at = likelyPosition()
     return [at && get(apiUrl('/rest/localService/index'), { ...at })]
   },
 }

@@ -12,6 +12,19 @@ const stored = (key: 'x' | 'y'): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+/**
+ * Where the local screens' location will most likely find the user: the position they stored, else
+ * the home's latest fix (the phone gives a recent fix again); null when neither is kept.
+ */
+export function likelyPosition(): LocalPosition | null {
+  const kept = storedPosition()
+  if (kept) return kept
+  const fix = readKey('addressNews')
+  const latitude = Number(fix?.latitude)
+  const longitude = Number(fix?.longitude)
+  return fix?.latitude != null && fix.longitude != null && Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude: String(latitude), longitude: String(longitude) } : null
+}
+
 /** The position stored by an earlier location, or null when there is none yet. */
 export function storedPosition(): LocalPosition | null {
   const x = stored('x')
