@@ -9,6 +9,7 @@ import { precompressDir } from './scripts/precompress.ts'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import { contentPolicy } from './server/src/contentPolicy.ts'
+import { svgDataUrl } from './src/res/svgDataUrl.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const iconCss = fileURLToPath(new URL('./src/res/vant/icon.css', import.meta.url))
@@ -94,6 +95,22 @@ function preloadByFetch(): Plugin {
   }
 }
 
+// The picture shown where a picture is still loading is an SVG, which the browser builds as a
+// document of its own the first time it is shown (some milliseconds on a slow phone). The splash
+// shows it, unseen, at the very address the app uses, so it is built while the code loads and the
+// home's first frame finds it ready.
+function warmPlaceholder(): Plugin {
+  return {
+    name: 'warm-placeholder',
+    transformIndexHtml(html) {
+      const marker = '<!-- first-screen pictures -->'
+      if (!html.includes(marker)) throw new Error('index.html has lost the place of the first-screen pictures')
+      const url = svgDataUrl(readFileSync(fileURLToPath(new URL('./src/res/placeholder.svg', import.meta.url)), 'utf8'))
+      return html.replace(marker, `<img src="${url.replace(/"/g, '&quot;')}" alt="" width="1" height="1" />`)
+    },
+  }
+}
+
 // The page carries its content security policy for servers that send none; the demo server
 // sends the same one as a header.
 function policyMeta(mode: string): Plugin {
@@ -173,7 +190,7 @@ const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 export default defineConfig(({ mode }) => ({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [outDirOf, preloadHomeAnswer(), preloadByFetch(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEntryEagerly(), webApp, precompress()],
+  plugins: [outDirOf, preloadHomeAnswer(), warmPlaceholder(), preloadByFetch(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEntryEagerly(), webApp, precompress()],
   css: {
     postcss: {
       // Text sizes in rem of a root that follows the phone's or browser's text size: 16 px of the

@@ -54,6 +54,61 @@ describe('the home tab in a phone browser', () => {
     await context.close()
   })
 
+  it.each([
+    ['the demo lists', false],
+    ['no high-paying jobs, so that the next section starts on the screen', true],
+  ])('draws every section that starts on its first screen in its first frame (%s), the rest once idle, and moves nothing', async (_, noJobs) => {
+    const { context, page } = await newPhone(env.browser)
+    if (noJobs)
+      await page.route('**/rest/index', async (route) => {
+        const answer = await route.fetch()
+        const body = (await answer.json()) as { data: { laborExportList: unknown[] } }
+        body.data.laborExportList = []
+        await route.fulfill({ response: answer, json: body })
+      })
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstFrame?: string[]; shifts: number }
+      w.shifts = 0
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.shifts += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true })
+      new MutationObserver((_, observer) => {
+        if (document.querySelectorAll('.home-section').length < 6) return
+        observer.disconnect()
+        // the frame that first draws the sections
+        requestAnimationFrame(() => {
+          w.firstFrame = Array.from(document.querySelectorAll('.home-section'))
+            .filter((s) => s.getBoundingClientRect().top < innerHeight)
+            .map((s) => `${s.querySelector('h2')?.textContent} ${s.querySelector('.home-section__title')!.checkVisibility({ contentVisibilityAuto: true }) ? 'drawn' : 'skipped'}`)
+        })
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(env.demo.url)
+    const home = windowOf(page, 'Home/home')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { firstFrame?: string[] }).firstFrame)).toEqual(noJobs ? ['高薪工作 drawn', '本地招聘 drawn'] : ['高薪工作 drawn'])
+    // the sections below are there for the user who scrolls to them
+    const last = home.getByText('162cm').first()
+    await last.scrollIntoViewIfNeeded()
+    await expect.poll(() => last.isVisible()).toBe(true)
+    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0)
+    await context.close()
+  })
+
+  it('makes the picture shown while pictures load during the splash, at the address the home uses', async () => {
+    const { context, page } = await newPhone(env.browser)
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        sessionStorage.setItem('splashPictures', JSON.stringify(Array.from(document.querySelectorAll<HTMLImageElement>('#splash img')).map((img) => img.src)))
+      }),
+    )
+    await page.goto(env.demo.url)
+    const home = windowOf(page, 'Home/home')
+    await expect.poll(() => home.locator('.job').count()).toBeGreaterThan(0)
+    const waiting = await home.locator('.job__picture').first().getAttribute('src')
+    const warmed = JSON.parse((await page.evaluate(() => sessionStorage.getItem('splashPictures'))) ?? '[]') as string[]
+    expect(waiting).toMatch(/^data:image\/svg\+xml,/)
+    expect(warmed).toContain(waiting)
+    await context.close()
+  })
+
   it('keeps where the home tab was scrolled to while another tab is shown, and the hidden tab is out of reach', async () => {
     const { context, page } = await newPhone(env.browser)
     await page.goto(env.demo.url)

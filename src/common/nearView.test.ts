@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watchNear } from './nearView'
+import { afterPaint, whenIdle } from '../shell/afterPaint'
 
 class FakeObserver {
   static made: FakeObserver[] = []
@@ -23,8 +24,8 @@ class FakeObserver {
   }
 }
 
-// the elements mounted in one go are watched once the next frame is painted
-const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+// the elements mounted in one go are watched once the next frame is painted and the page is idle
+const painted = () => new Promise<void>((done) => afterPaint(() => whenIdle(done)))
 
 describe('watchNear', () => {
   let scroller: HTMLElement

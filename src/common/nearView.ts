@@ -1,4 +1,4 @@
-import { afterPaint } from '../shell/afterPaint'
+import { afterPaint, whenIdle } from '../shell/afterPaint'
 
 // "Near the visible area": within 1.3 screen heights of what its scroller shows. One observer per
 // scroller serves every element in it, and is let go once it watches nothing: a closed window's
@@ -51,8 +51,10 @@ function release(root: Element | null, w: Watcher, el: Element): void {
 }
 
 // Finding the scroller reads computed styles, which in the middle of a mount would compute the
-// style of the whole new tree, and again after each later change. The elements mounted in one go
-// are looked at together once the next frame is painted, when their styles are already there.
+// style of the whole new tree, and again after each later change; inside a part of the page the
+// browser skips (content-visibility), it computes that part's styles there and then. The elements
+// mounted in one go are looked at together once the next frame is painted and the page is idle,
+// not in the tasks right after that frame, which would hold up the next one.
 const waiting = new Map<Element, () => void>()
 const stops = new WeakMap<Element, () => void>()
 let scheduled = false
@@ -82,7 +84,7 @@ export function watchNear(el: Element, fn: () => void): () => void {
   waiting.set(el, fn)
   if (!scheduled) {
     scheduled = true
-    afterPaint(watchWaiting)
+    afterPaint(() => whenIdle(watchWaiting))
   }
   return () => {
     // still waiting: it was never watched
