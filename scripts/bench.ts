@@ -1,5 +1,5 @@
 // npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json] [--only cold,taps,memory,paging]
-//                 [--lighthouse 3] [--screens 'rides,job detail']
+//                 [--lighthouse 3] [--screens 'rides,job detail'] [--tap-rounds 3]
 //                 [--paging-rows 500] [--paging-rounds 3] [--paging-trace trace.json]
 // npm run bench -- --server [--seconds 5] [--clients 50] [--scales 1,10,100] [--rounds 2]: the demo server alone
 //
@@ -319,8 +319,13 @@ async function homeReady(page: Page): Promise<void> {
   }
 }
 
-async function taps(): Promise<Record<string, TapFigures>> {
-  const out: Record<string, TapFigures> = {}
+// A first open happens once per page: with --tap-rounds N the round runs in N fresh phones (the
+// HTTP cache warm), and the figures are the medians of the N first opens and of all repeat opens.
+// One first open alone on a shared machine moves by tens of milliseconds from run to run.
+const TAP_ROUNDS = Math.max(1, Number(option('tap-rounds') ?? 1))
+
+async function tapRound(): Promise<Record<string, { first: { frame: number; data: number }; repeat: { frame: number; data: number }[] }>> {
+  const out: Record<string, { first: { frame: number; data: number }; repeat: { frame: number; data: number }[] }> = {}
   const { context, page } = await newPhone(browser)
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, true)
@@ -333,9 +338,21 @@ async function taps(): Promise<Record<string, TapFigures>> {
       repeat.push(await openAndMeasure(page, t))
       await closeTop(page, t.window)
     }
-    out[t.name] = { frameFirst: first.frame, dataFirst: first.data, frame: median(repeat.map((r) => r.frame)), data: median(repeat.map((r) => r.data)) }
+    out[t.name] = { first, repeat }
   }
   await context.close()
+  return out
+}
+
+async function taps(): Promise<Record<string, TapFigures>> {
+  const rounds = []
+  for (let i = 0; i < TAP_ROUNDS; i++) rounds.push(await tapRound())
+  const out: Record<string, TapFigures> = {}
+  for (const t of TARGETS) {
+    const firsts = rounds.map((r) => r[t.name].first)
+    const repeats = rounds.flatMap((r) => r[t.name].repeat)
+    out[t.name] = { frameFirst: median(firsts.map((r) => r.frame)), dataFirst: median(firsts.map((r) => r.data)), frame: median(repeats.map((r) => r.frame)), data: median(repeats.map((r) => r.data)) }
+  }
   return out
 }
 
@@ -711,7 +728,7 @@ if (lh.app || lh.floor) {
 }
 
 const empty = results.taps['empty window']
-if (wants('taps')) console.log("\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens; frame: the window's own header painted, data: its first row painted)")
+if (wants('taps')) console.log(`\nTap → window (CPU ×4, warm cache; first open, then median of 5 repeat opens${TAP_ROUNDS > 1 ? `; medians over ${TAP_ROUNDS} fresh phones` : ''}; frame: the window's own header painted, data: its first row painted)`)
 if (wants('taps')) console.log(`  ${pad('Screen', 16)}${pad('frame (first)', 16)}${pad('frame', 12)}${pad('data (first)', 16)}${pad('data', 12)}${pad('frame ÷ empty', 15)}first ÷ repeat (data)`)
 for (const [name, t] of Object.entries(results.taps))
   console.log(`  ${pad(name, 16)}${pad(ms(t.frameFirst), 16)}${pad(ms(t.frame) + was(old?.taps[name]?.frame, ms), 12)}${pad(ms(t.dataFirst), 16)}${pad(ms(t.data), 12)}${pad(empty ? ratio(t.frame, empty.frame) : '—', 15)}${ratio(t.dataFirst, t.data)}`)

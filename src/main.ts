@@ -4,10 +4,10 @@ import { createApp } from 'vue'
 import './styles.css'
 import HostView from './shell/HostView.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
-import { setHost, WindowHost } from './shell/host'
+import { setHost, WindowHost, type HostOptions } from './shell/host'
 import { attachAddress, openAddress, parseAddress, setPrivateExtras } from './shell/address'
 import { attachAppLinks } from './shell/appLinks'
-import { privateExtras, screens, screenTitles, tabScreens } from './screens'
+import { earlyRequests, privateExtras, screens, screenTitles, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
 import { attachMall, MALL_WINDOW_ID } from './account/mall'
 import { installPlatform, platform } from './platform'
@@ -35,6 +35,7 @@ function start(native: boolean): WindowHost {
       errorScreen: () => Promise.resolve({ default: ErrorScreen }),
       tabScreens,
       titles: { ...screenTitles, [MALL_WINDOW_ID]: 'Varn商城' },
+      early: earlyRequests as HostOptions['early'],
     }),
   )
 

@@ -6,6 +6,10 @@ import type { SignUpRecordExtras } from './labour/signUpRecords'
 // the first screen every start shows travels in the entry chunk: no extra round trip before it
 import HomeScreen from './home/HomeScreen.vue'
 import ErrorScreen from './shell/ErrorScreen.vue'
+import { extraText } from './shell/extras'
+import { get, post, TIMEOUT, type Req } from './net/request'
+import { apiUrl, Constant } from './net/constant'
+import { likelyPosition } from './local/storedPosition'
 
 type Text = string | number
 /** A profit source row as the source lists send it. */
@@ -205,6 +209,32 @@ export const screens: Partial<Record<ScreenId, Loader>> = {
   '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
   '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
   '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
+}
+
+/**
+ * The first requests of screens whose first load depends only on their extra values and the
+ * stored user: the window host sends them as the window opens, beside the screen's code, and the
+ * screen's identical requests take their answers (a first open then waits for one round, not two).
+ * They are written out here, not taken from the areas' request modules, which would bring every
+ * request they hold into the start's code; src/earlyRequests.test.ts checks each against its screen.
+ */
+export const earlyRequests: { [K in ScreenId]?: (extras: Partial<WindowExtras[K]>) => (Req | null)[] } = {
+  '/Home/workDetails': (e) => [extraText(e.jobId) ? get(Constant.LABOREXPORT_GETLEDETAIL, { id: extraText(e.jobId) }, { token: true }) : null],
+  '/Home/labourOutput': () => [get(Constant.LABOREXPORT, { pageNum: 1, pageSize: 10 }, { timeout: TIMEOUT })],
+  '/Home/guidance': () => [
+    get(apiUrl('/rest/tradeTeach/getTradeTeachType'), undefined, { timeout: TIMEOUT }),
+    get(apiUrl('/rest/tradeTeach/getTradeTeachList'), { pageNo: 1, typeId: '' }, { timeout: TIMEOUT }),
+  ],
+  '/Home/enrollment': () => [get(apiUrl('/rest/college/listApi'), { pageNo: 1, belong: '', level: '', type: '', quality: '' })],
+  '/Home/marriageDetails': (e) => [get(apiUrl('/rest/marry/getDetail'), { id: extraText(e.marriageId) }, { token: true, timeout: TIMEOUT })],
+  // the board opens on the drivers' tab with both search fields empty
+  '/Home/new_vehicle': () => [post(Constant.HITCHHIKE_LIST, { pageNo: 1, type: 1, start: '', end: '' })],
+  // where the screen's location will find the user: where it did before, or the home's fix of
+  // this start (asked again, the phone gives that fix; should it give another, this answer goes untaken)
+  '/Home/level/recruitmentIndex': () => {
+    const at = likelyPosition()
+    return [at && get(apiUrl('/rest/localService/index'), { ...at })]
+  },
 }
 
 /**

@@ -98,6 +98,8 @@ export class FakePlatform {
   spoken: string[] = []
   speaking = false
   private speechEnd: (() => void) | null = null
+  /** The link asks for few bytes (a data saver, a mobile link). */
+  savesData = false
   /** The device's network; `goOnline()` plays its return. */
   online = true
   private onlineListeners = new Set<() => void>()
@@ -285,6 +287,7 @@ export class FakePlatform {
           self.shownListeners.add(listener)
           return () => self.shownListeners.delete(listener)
         },
+        savesData: () => self.savesData,
         exclusive: localLocks(),
       },
       payment: {

@@ -4,8 +4,8 @@ import { defineComponent, h as render, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper, DOMWrapper } from '@vue/test-utils'
 import HostView from '../src/shell/HostView.vue'
 import ErrorScreen from '../src/shell/ErrorScreen.vue'
-import { setHost, WindowHost, type Loader, type TabId, type WindowEntry } from '../src/shell/host'
-import { screens, screenTitles } from '../src/screens'
+import { setHost, WindowHost, type HostOptions, type Loader, type TabId, type WindowEntry } from '../src/shell/host'
+import { earlyRequests, screens, screenTitles } from '../src/screens'
 import type { ScreenId, WindowExtras } from '../src/screens'
 
 const blank = defineComponent({ name: 'BlankTab', render: () => render('div') })
@@ -50,7 +50,7 @@ export async function startApp(
     'Mine/mine': asLoader(blank),
   }
   for (const [id, c] of Object.entries(options.tabs ?? {})) tabs[id as TabId] = asLoader(c!)
-  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, titles: screenTitles }))
+  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, titles: screenTitles, early: earlyRequests as HostOptions['early'] }))
   const wrapper = mount(HostView, { attachTo: document.body })
   live.add(wrapper)
   const wait = options.fakeTimers ? settleFake : settle

@@ -7,6 +7,7 @@
 // result in a block that contains what it draws.
 import DOMPurify from 'dompurify'
 import { MAIN_URL, SHARE_BASE, WEB_BASE } from '../config'
+import { whenIdle } from '../shell/afterPaint'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup', 'dd', 'del',
@@ -238,6 +239,10 @@ export function sanitizeHtml(html: string | null | undefined, base = '', options
     pass = { base: '', options: {}, origins: new Set() }
   }
 }
+
+// The sanitiser is set up and its code run once at a quiet moment after this module loads (with
+// the code of a screen fetched ahead): that screen's first rich text then costs what a later one does.
+whenIdle(() => void sanitizeHtml('<p style="color: #333; font-size: 14px">文字<b>加粗</b><br><a href="https://example.com/">链接</a><img src="/upload/a.png" alt=""></p><ul><li>一</li></ul>', MAIN_URL))
 
 // where markup breaks a line: the ends of its blocks and its line breaks
 const LINE_ENDS = /<br\s*\/?>|<\/(?:p|div|li|h[1-6]|tr|blockquote|pre|section|article|header|footer|dd|dt)\s*>/gi

@@ -3,6 +3,11 @@
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { platform } from '../platform'
 import { host, type WindowEntry } from '../shell/host'
+import { whenIdle } from '../shell/afterPaint'
+
+// The speech module is loaded, and the phone asked for its voices, at a quiet moment after this
+// code loads (with a screen fetched ahead): that screen's first open does not fetch and start it.
+whenIdle(() => void platform.speech.canSpeakChinese().catch(() => {}))
 
 export function useReadAloud(entry: WindowEntry | null) {
   const available = ref(false)

@@ -42,6 +42,9 @@ export interface ListFilters {
 }
 
 /** The list request's parameters: a filter sends nothing for "不限", before a choice, or when empty. */
+/** The list as it opens: no filter, no search text. */
+export const NO_FILTERS: Readonly<ListFilters> = Object.freeze({ cityCode: '', jobPosition: '', salary: '', title: '' })
+
 export function listParams(pageCounter: number, f: ListFilters): Record<string, string | number> {
   const params: Record<string, string | number> = { pageNum: pageCounter + 1, pageSize: 10 }
   if (f.title) params.title = f.title

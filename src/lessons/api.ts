@@ -18,6 +18,9 @@ export interface CollegeFilters {
 }
 
 /** Every filter is sent, empty when not chosen. */
+/** The college list as it opens: no filter. */
+export const NO_COLLEGE_FILTERS: Readonly<CollegeFilters> = Object.freeze({ belong: '', level: '', type: '', quality: '' })
+
 export const collegeList = (pageNo: number, f: CollegeFilters) =>
   get<CollegeListData>(apiUrl('/rest/college/listApi'), { pageNo, belong: f.belong, level: f.level, type: f.type, quality: f.quality })
 

@@ -1,23 +1,16 @@
 // The Location routine of the local screens: a stored position is reused for good; otherwise the
 // phone is asked once and its answer stored as `x` (latitude) and `y` (longitude).
-import { readKey, writeKey } from '../session/storage'
+import { writeKey } from '../session/storage'
 import { alert } from '../platform/dialogs'
 import { currentPosition, type PositionAddress } from '../platform/location'
 import { text } from './localRules'
 
-/** Latitude and longitude as decimal text, as the local endpoints take them. */
-export interface LocalPosition {
-  latitude: string
-  longitude: string
-}
+import { storedPosition, type LocalPosition } from './storedPosition'
+
+export type { LocalPosition }
 
 export const NO_PROVINCE_ALERT = '获取地理位置信息失败请退出重试'
 export const NO_POSITION_ALERT = '暂时无法获取你的位置信息，请打开定位'
-
-const stored = (key: 'x' | 'y'): number => {
-  const n = Number(readKey(key) ?? '')
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The street address kept as `xiang`, or null to leave it as it was (no street). */
 export function streetAddress(address: Partial<PositionAddress> | undefined): string | null {
@@ -28,9 +21,8 @@ export function streetAddress(address: Partial<PositionAddress> | undefined): st
 
 /** Where the user is, or null (after its alert) when the phone cannot tell; the caller then loads nothing. */
 export async function locate(): Promise<LocalPosition | null> {
-  const x = stored('x')
-  const y = stored('y')
-  if (x !== 0 && y !== 0) return { latitude: String(x), longitude: String(y) }
+  const kept = storedPosition()
+  if (kept) return kept
   let fix
   try {
     fix = await currentPosition()

@@ -3,9 +3,13 @@
 // (their promise never settles): those of a request sent through a window (useWindow().request)
 // that has closed since, and those of a request sent with a token other than the one stored
 // when the answer arrives: it was asked for another user (a logout or another login came between).
+// A window's first request may have been sent ahead, as the window opened (askAhead): its screen's
+// identical request takes that answer once, under the same rules.
 import { platform } from '../platform'
 import { storedToken } from '../session/account'
 import type { Envelope } from '../records/account'
+import type { HttpOutcome, HttpRequest } from '../platform/types'
+import { keepWarm, takeWarm } from './warmAnswers'
 
 export type Params = Record<string, string | number | boolean | null | undefined>
 
@@ -76,19 +80,51 @@ export function userOfRequest(): { token: string; current(): boolean } {
   return { token, current: () => storedToken() === token }
 }
 
-export async function request<T>(req: Req<T>, signal?: AbortSignal): Promise<Result<T>> {
+/** The HTTP request that sends `req`, with the token noted (null: no token header). */
+function toHttp(req: Req, token: string | null): HttpRequest {
   const query = encodeParams(req.params)
-  const headers: Record<string, string> = {}
-  const user = req.token ? userOfRequest() : null
-  if (user) headers.token = user.token
-  const outcome = await platform.http.send({
+  return {
     url: req.method === 'GET' && query ? `${req.url}${req.url.includes('?') ? '&' : '?'}${query}` : req.url,
     method: req.method,
     body: req.method === 'POST' ? query : undefined,
-    headers,
+    headers: token === null ? {} : { token },
     timeout: req.timeout,
-    signal,
+  }
+}
+
+/**
+ * Sends a request of a window's screen ahead of the screen itself (while its code loads): the
+ * screen's identical request through that window takes the answer once (see warmAnswers.ts).
+ */
+export function askAhead(req: Req, owner: AbortSignal): void {
+  keepWarm(req.url, toHttp(req, req.token ? storedToken() : null), owner, (r) => platform.http.send(r))
+}
+
+/** A task of its own (not a timer, which a background page throttles and nesting delays). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((done) => setTimeout(done, 0))
+  return new Promise((done) => {
+    const c = new MessageChannel()
+    c.port1.onmessage = () => {
+      c.port1.close()
+      done()
+    }
+    c.port2.postMessage(0)
   })
+}
+
+const arrived = (o: HttpOutcome) => o.kind === 'response' && o.status >= 200 && o.status < 300
+
+export async function request<T>(req: Req<T>, signal?: AbortSignal): Promise<Result<T>> {
+  const user = req.token ? userOfRequest() : null
+  const http = toHttp(req, user ? user.token : null)
+  // an answer asked for ahead that did not come (no network, time-out, HTTP error) is asked for again
+  const ahead = signal ? takeWarm(req.url, http, signal) : null
+  let outcome = ahead ? await ahead : null
+  // like any answer from the network it comes in a task of its own, even when it was already here:
+  // a screen meets the order of events it always meets (its list sees the load start, then end)
+  if (outcome) await nextTask()
+  if (!outcome || (!arrived(outcome) && !signal?.aborted)) outcome = await platform.http.send({ ...http, signal })
   if (outcome.kind === 'aborted' || signal?.aborted) return never
   if (user && req.perUser !== false && !user.current()) return never
   if (outcome.kind !== 'response') return { ok: false, failure: outcome.kind }

@@ -9,6 +9,8 @@ export interface Connectivity {
   onOnline(listener: () => void): () => void
   /** Runs with false when the app goes to the background (or its page is hidden), true when it is back. */
   onAppShown(listener: (shown: boolean) => void): () => void
+  /** The user or the link asks for few bytes (a data saver, a mobile link): nothing is fetched ahead that may not be used. */
+  savesData(): boolean
   /** Runs `task` while no other instance of the app runs a task under that name. */
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T>
 }

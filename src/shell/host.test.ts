@@ -3,7 +3,10 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { fakePlatform } from '../../test/fakePlatform'
 import { startApp } from '../../test/harness'
 import { useWindow } from './useWindow'
-import { failedModuleAddress, LAUNCH } from './host'
+import { failedModuleAddress, LAUNCH, WindowHost } from './host'
+import { apiUrl } from '../net/constant'
+import { get } from '../net/request'
+import { warmCount } from '../net/warmAnswers'
 import { parseAddress, windowAddress } from './address'
 
 // A screen that counts what it receives and can open, send and close.
@@ -278,5 +281,35 @@ describe('requests bound to a window', () => {
     release()
     await app.settle()
     expect(seen).not.toHaveBeenCalled()
+  })
+})
+
+describe('requests sent as a window opens', () => {
+  it('go for a new window only, end with it, and a builder that throws leaves the screen to ask', () => {
+    const p = fakePlatform().onAny('pending')
+    const asked = warmCount()
+    const screen = () => Promise.resolve({ default: Probe })
+    const host = new WindowHost({
+      registry: { '/a': screen, '/bad': screen },
+      errorScreen: screen,
+      early: {
+        '/a': (extras) => [get(apiUrl('/rest/a'), { n: String(extras.n) }), null],
+        '/bad': () => {
+          throw new Error('extras of an odd shape')
+        },
+        '/none': () => [get(apiUrl('/rest/none'))],
+      },
+    })
+    const a = host.open('/a', { extras: { n: 1 } })
+    host.open('/a', { extras: { n: 2 } })
+    expect(p.sent('/rest/a').map((r) => r.params)).toEqual([{ n: '1' }])
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(host.open('/bad').id).toBe('/bad')
+    errors.mockRestore()
+    host.open('/none')
+    expect(p.sent('/rest/none')).toEqual([])
+    expect(warmCount()).toBe(asked + 1)
+    host.close(a)
+    expect(warmCount()).toBe(asked)
   })
 })

@@ -7,6 +7,7 @@ import { toast } from '../platform/dialogs'
 import { platform } from '../platform'
 import { currentOs } from '../platform/runtime'
 import { onLoginExpired } from '../net/answers'
+import { askAhead, type Req } from '../net/request'
 import LoadingFrame from './LoadingFrame.vue'
 import { WaitingDialogs } from './waiting'
 
@@ -57,6 +58,12 @@ export interface HostOptions {
   tabScreens?: Partial<Record<TabId, Loader>>
   /** Header titles of the windows, shown in the frame while a screen's code loads. */
   titles?: Partial<Record<string, string>>
+  /**
+   * A screen's first requests, when they depend it depends only on the window's extra values and the stored
+   * user: sent as the window opens, beside the screen's code, for the screen's identical request
+   * to take (none: the screen asks once its code has come).
+   */
+  early?: Partial<Record<string, (extras: Extras) => (Req | null)[]>>
 }
 
 let keys = 0
@@ -144,10 +151,23 @@ export class WindowHost {
     }
     const entry = makeEntry(id, 'stack', options.extras ?? {}, opener)
     entry.animation = options.animation ?? 'slide'
+    this.askAhead(entry)
     entry.component = this.lazy(entry, this.options.registry[id], options.waitingTitle)
     this.stack.push(entry)
     this.changed()
     return entry
+  }
+
+  /** Sends the new window's first request now, bound to the window's lifetime. */
+  private askAhead(entry: WindowEntry): void {
+    const early = this.options.early?.[entry.id]
+    if (!early || !this.options.registry[entry.id]) return
+    try {
+      for (const req of early(entry.extras)) if (req) askAhead(req, entry.controller.signal)
+    } catch (err) {
+      // extra values that came by link are text of any shape: the screen asks for itself
+      console.error(`early request of ${entry.id}`, err)
+    }
   }
 
   /**

@@ -108,14 +108,19 @@ const nativeLocation: AppGeolocation = {
  */
 export function nativeConnectivity(): Connectivity {
   let connected = true
+  let cellular = false
   void Network.getStatus().then(
-    (s) => (connected = s.connected),
+    (s) => {
+      connected = s.connected
+      cellular = s.connectionType === 'cellular'
+    },
     () => {},
   )
   const onlineListeners = new Set<() => void>()
   void Network.addListener('networkStatusChange', (s) => {
     const back = s.connected && !connected
     connected = s.connected
+    cellular = s.connectionType === 'cellular'
     if (back) for (const fn of [...onlineListeners]) fn()
   }).catch(() => {})
   return {
@@ -128,6 +133,8 @@ export function nativeConnectivity(): Connectivity {
       const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive))
       return () => void handle.then((h) => h.remove()).catch(() => {})
     },
+    // a mobile link is paid by the byte
+    savesData: () => cellular,
     // one web view: the in-page lock manager (or its stand-in) is the whole app
     exclusive: webConnectivity.exclusive,
   }

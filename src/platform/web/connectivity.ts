@@ -17,6 +17,7 @@ export const webConnectivity: Connectivity = {
     document.addEventListener('visibilitychange', changed)
     return () => document.removeEventListener('visibilitychange', changed)
   },
+  savesData: () => (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true,
   exclusive(name, task) {
     // other tabs of the web app share the storage: the browser's lock manager holds across them
     const locks = (navigator as { locks?: LockManagerLike }).locks
