@@ -14,7 +14,8 @@ export function preparePictures(...urls: string[]): void {
       const picture = new Image()
       picture.src = url
       kept.set(url, picture)
-      void picture.decode().catch(() => {})
+      // an engine without decode() (older WebViews, the test DOM) still fetches it
+      if (typeof picture.decode === 'function') void picture.decode().catch(() => {})
     }
   })
 }
