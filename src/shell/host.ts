@@ -59,7 +59,7 @@ export interface HostOptions {
   /** Header titles of the windows, shown in the frame while a screen's code loads. */
   titles?: Partial<Record<string, string>>
   /**
-   * A screen's first requests, when they depend it depends only on the window's extra values and the stored
+   * A screen's first requests, when they depend only on the window's extra values and the stored
    * user: sent as the window opens, beside the screen's code, for the screen's identical request
    * to take (none: the screen asks once its code has come).
    */
