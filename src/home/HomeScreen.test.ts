@@ -274,4 +274,14 @@ describe('the home tab', () => {
     expect(p.locationRequests).toHaveLength(2)
     expect(w().findAll('.home-section__empty')).toHaveLength(1)
   })
+
+  it('leaves the page alone once gone: its wait for an idle moment ends with it', async () => {
+    const { app } = await openHome()
+    // the sections below the first screen are still waiting when the home goes
+    app.unmount()
+    const removed = vi.spyOn(document, 'removeEventListener')
+    await new Promise((r) => setTimeout(r, 400))
+    expect(removed).not.toHaveBeenCalled()
+    removed.mockRestore()
+  })
 })

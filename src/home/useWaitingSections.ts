@@ -15,8 +15,11 @@ export function useWaitingSections(root: Ref<HTMLElement | undefined>) {
   const firstFrame = ref(true)
   /** While `firstFrame`, how many sections from the top have their rows. */
   const built = ref(1)
+  let gone = false
   const stopWaiting = () => REVEAL_ON.forEach((name) => document.removeEventListener(name, reveal, true))
   function reveal() {
+    // the idle reveal can come after the home is gone (and, in tests, after the document is)
+    if (gone) return
     stopWaiting()
     firstFrame.value = false
   }
@@ -40,6 +43,9 @@ export function useWaitingSections(root: Ref<HTMLElement | undefined>) {
     REVEAL_ON.forEach((name) => document.addEventListener(name, reveal, { capture: true, passive: true }))
     afterPaint(() => whenIdle(reveal))
   })
-  onBeforeUnmount(stopWaiting)
+  onBeforeUnmount(() => {
+    stopWaiting()
+    gone = true
+  })
   return { firstFrame, hasRows: (index: number) => !firstFrame.value || index < built.value }
 }
