@@ -36,6 +36,8 @@ async function openHome(setUp: (p: FakePlatform) => void = () => {}): Promise<{ 
   p.on('/rest/index', { code: 1, data: home })
   p.on('/rest/login/getVersion', { code: 1, data: { hasNew: 0 } })
   setUp(p)
+  // the version check's code, which the home fetches as it mounts, is ready as on a repeat start
+  await import('./HomeVersionCheck.vue')
   const app = await startApp({ registry, tabs: { 'Home/home': () => import('./HomeScreen.vue') } })
   for (let i = 0; i < 500 && !document.querySelector('.home'); i++) await new Promise((r) => setTimeout(r, 10))
   await app.settle()
