@@ -137,7 +137,6 @@ describe('the ride board', () => {
     const asked = p.sent('/rest/hitchhike/list').length
     p.on('/rest/hitchhike/list', list([ride(1)]))
     await w().find('.van-list__error-text').trigger('click')
-    await vi.advanceTimersByTimeAsync(1000)
     await app.settle()
     expect(p.sent('/rest/hitchhike/list').slice(asked).map((r) => r.params.pageNo)).toEqual(['1'])
     expect(w().findAll('.ride')).toHaveLength(1)
