@@ -132,12 +132,14 @@ const outDirOf: Plugin = {
   },
 }
 
-// Only the shell is fetched ahead (the page, the files it loads at once, the icons): screens' code
-// joins the cache when a screen is first opened, so a first visit on a weak link pays for nothing more.
+// Only the shell is fetched ahead (the page, the files it loads at once, the icons, the screens'
+// loaders): screens' code joins the cache when a screen is first opened, so a first visit on a weak
+// link pays for nothing more.
 function onlyTheShell<E extends { url: string }>(entries: E[]) {
   const page = readFileSync(resolve(builtTo, 'index.html'), 'utf8')
   const loaded = new Set([...page.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]))
-  const shell = (url: string) => !url.startsWith('assets/') || loaded.has(url) || /\.(woff2?|ttf)$/.test(url)
+  // the screens' loaders come right after the start: without them no window opens
+  const shell = (url: string) => !url.startsWith('assets/') || loaded.has(url) || /\.(woff2?|ttf)$/.test(url) || /^assets\/screenLoaders-[\w-]+\.js$/.test(url)
   return { manifest: entries.filter((e) => shell(e.url)), warnings: [] as string[] }
 }
 
@@ -201,9 +203,16 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // every component (ours and Vant's) is written with setup(): the runtime's options API, and
+    // its production devtools and hydration reports, would only be bytes on the first screen
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
     target: 'es2019',
+    // the page links no module preloads of its own (one entry file), so their polyfill is dead code
+    modulePreload: { polyfill: false },
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
   },

@@ -15,7 +15,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['common'],
   ['account'],
   ['home', 'labour', 'lessons', 'local', 'matchmaking', 'merchant', 'mine', 'rides', 'station'],
-  ['screens.ts', 'main.ts'],
+  ['screens.ts', 'screenLoaders.ts', 'main.ts'],
 ]
 
 const SRC = resolve(__dirname)

@@ -7,16 +7,16 @@ import ErrorScreen from './shell/ErrorScreen.vue'
 import { setHost, WindowHost, type HostOptions } from './shell/host'
 import { attachAddress, openAddress, parseAddress, setPrivateExtras } from './shell/address'
 import { attachAppLinks } from './shell/appLinks'
-import { earlyRequests, privateExtras, screens, screenTitles, tabScreens } from './screens'
+import { earlyRequests, entryScreens, moreScreens, privateExtras, screenTitles, tabScreens } from './screens'
 import { partnerSignOn } from './account/partnerSignOn'
-import { attachMall, MALL_WINDOW_ID } from './account/mall'
+import { attachMall, MALL_WINDOW_ID } from './account/mallEntry'
 import { installPlatform, platform } from './platform'
 import { isNativeRuntime } from './platform/native/detect'
 import { closeSplash, registerServiceWorker } from './shell/webApp'
 import { startPressKeys } from './platform/web/pressKeys'
 import { startTextareaRoom } from './platform/web/textareaRoom'
 import { loadDialogs } from './platform/web/dialogs'
-import { whenIdle } from './shell/afterPaint'
+import { afterPaint, whenIdle } from './shell/afterPaint'
 import { applyElderMode } from './common/elderMode'
 
 setPrivateExtras(privateExtras)
@@ -31,7 +31,8 @@ function start(native: boolean): WindowHost {
 
   const h = setHost(
     new WindowHost({
-      registry: { ...screens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
+      registry: { ...entryScreens, [MALL_WINDOW_ID]: () => import('./account/MallWindow.vue') },
+      moreScreens,
       errorScreen: () => Promise.resolve({ default: ErrorScreen }),
       tabScreens,
       titles: { ...screenTitles, [MALL_WINDOW_ID]: 'Varn商城' },
@@ -42,6 +43,9 @@ function start(native: boolean): WindowHost {
   // the launch value is read (and removed from the address) before the address is taken over
   void partnerSignOn()
   const deepLink = parseAddress(location.hash)
+  // a link's window needs the screens' loaders first of all; the home, only for the user's first tap
+  const loadScreens = () => void h.loadMoreScreens().catch(() => {})
+  if (deepLink) loadScreens()
   attachMall(h)
   attachAddress(h)
 
@@ -53,6 +57,7 @@ function start(native: boolean): WindowHost {
     // the installed app: the link it was started with, and those it is opened with later
     attachAppLinks(h, (phone) => void partnerSignOn(phone))
     closeSplash()
+    afterPaint(loadScreens)
     if (!native) registerServiceWorker()
     // the dialogs' drawing, and their focus handling, are ready before the first tap needs them
     whenIdle(() => void loadDialogs())

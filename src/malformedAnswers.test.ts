@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform, type Reply } from '../test/fakePlatform'
 import { startApp } from '../test/harness'
-import { screens, tabScreens } from './screens'
+import { tabScreens } from './screens'
+import screens from './screenLoaders'
 
 const ANSWERS: [string, Reply][] = [
   ['data null', { code: 1, data: null }],
@@ -17,7 +18,7 @@ const ANSWERS: [string, Reply][] = [
 
 const EXTRAS = { jobId: 1, detailsObj: 1, recommendid: 1, load_url: 'http://127.0.0.1/x', title_name: '标题', factoryName: '厂', isBack: true }
 
-const ids = [...Object.keys(tabScreens), ...Object.keys(screens).filter((id) => id !== '/error/error')]
+const ids = [...Object.keys(tabScreens), ...Object.keys(screens)]
 
 describe('screens meeting malformed answers', () => {
   let errors: unknown[] = []

@@ -117,99 +117,15 @@ export const tabScreens: Record<'Home/home' | 'Headline/headlineList' | 'Mine/mi
   'Mine/mine': () => import('./mine/MineScreen.vue'),
 }
 
-export const screens: Partial<Record<ScreenId, Loader>> = {
-  '/Account/login': () => import('./account/LoginScreen.vue'),
-  // kept in the entry chunk: it must show when no other chunk can be fetched
+// kept in the entry chunk: it must show when no other chunk can be fetched
+export const entryScreens: Partial<Record<ScreenId, Loader>> = {
   '/error/error': () => Promise.resolve({ default: ErrorScreen }),
-  '/Account/register': () => import('./account/RegisterScreen.vue'),
-  '/Account/register_password': () => import('./account/PasswordResetScreen.vue'),
-  '/Mine/mineSetting': () => import('./mine/SettingScreen.vue'),
-  '/Mine/mineSettingChange': () => import('./mine/PasswordChangeScreen.vue'),
-  '/Mine/mineNews': () => import('./mine/ProfileScreen.vue'),
-  '/Mine/mineAbout': () => import('./mine/AboutScreen.vue'),
-  '/Mine/mineDeal': () => import('./mine/TermsScreen.vue'),
-  '/Mine/feedback': () => import('./mine/FeedbackScreen.vue'),
-  '/Mine/feedbackPublish': () => import('./mine/FeedbackPublishScreen.vue'),
-  '/Mine/level/reviewed': () => import('./merchant/MerchantStateScreen.vue'),
-  '/Mine/level/Failed': () => import('./merchant/MerchantStateScreen.vue'),
-  '/Mine/level/toApplyForBusiness': () => import('./merchant/ApplyScreen.vue'),
-  '/Mine/level/agreement': () => import('./merchant/AgreementScreen.vue'),
-  '/Mine/level/businessModify': () => import('./merchant/BusinessModifyScreen.vue'),
-  '/Mine/level/renew': () => import('./merchant/RenewScreen.vue'),
-  '/Mine/level/success': () => import('./merchant/PayResultScreen.vue'),
-  '/Mine/level/fail': () => import('./merchant/PayResultScreen.vue'),
-  '/Mine/level/records': () => import('./merchant/BillsScreen.vue'),
-  '/Mine/level/recordsDetail': () => import('./merchant/BillDetailScreen.vue'),
-  '/Mine/level/recharge': () => import('./merchant/RechargeScreen.vue'),
-  '/Mine/level/businessCenter': () => import('./merchant/BusinessCenterScreen.vue'),
-  '/Mine/level/publishingServices': () => import('./merchant/PublishServiceScreen.vue'),
-  '/Mine/level/serviceDetail': () => import('./merchant/ServiceDetailScreen.vue'),
-  '/Home/labourOutput': () => import('./labour/JobListScreen.vue'),
-  '/Home/workDetails': () => import('./labour/JobDetailScreen.vue'),
-  '/Home/applyWork': () => import('./labour/ApplyWorkScreen.vue'),
-  '/Mine/mineRecord': () => import('./labour/SignUpRecordsScreen.vue'),
-  '/Mine/mineRecordDetails': () => import('./labour/SignUpRecordDetailScreen.vue'),
-  '/Headline/headlineText': () => import('./home/HeadlineTextScreen.vue'),
-  '/Headline/headlineVideo': () => import('./home/HeadlineVideoScreen.vue'),
-  '/Home/headling': () => import('./home/NewsDetailScreen.vue'),
-  '/Home/headlingExternalParent': () => import('./home/ExternalPageScreen.vue'),
-  '/Home/recruitStation': () => import('./home/RecruitStationScreen.vue'),
-  '/Home/recruitMerchant': () => import('./home/RecruitMerchantScreen.vue'),
-  // matchmaking
-  '/Mine/mineInformation': () => import('./matchmaking/MatchProfileScreen.vue'),
-  '/Mine/mineInfoHobby': () => import('./matchmaking/HobbyScreen.vue'),
-  '/Mine/mineInfoIntroduce': () => import('./matchmaking/IntroduceScreen.vue'),
-  '/Home/marriageSelect': () => import('./matchmaking/SexSelectScreen.vue'),
-  '/Home/marriage': () => import('./matchmaking/MatchmakingScreen.vue'),
-  '/Home/marriageRecommend': () => import('./matchmaking/MemberListScreen.vue'),
-  '/Home/marriageSearch': () => import('./matchmaking/MemberSearchScreen.vue'),
-  '/Home/marriageDetails': () => import('./matchmaking/MemberDetailScreen.vue'),
-  '/Mine/mineInfoImageviewer': () => import('./matchmaking/AlbumScreen.vue'),
-  // station masters: assets, promotion and team, earnings
-  '/Mine/mineAssets': () => import('./station/AssetsScreen.vue'),
-  '/Mine/mineAssetExplain': () => import('./station/AssetExplainScreen.vue'),
-  '/Mine/mineAssetsDetail': () => import('./station/AssetDetailScreen.vue'),
-  '/Mine/mineWithdraw': () => import('./station/WithdrawScreen.vue'),
-  '/Mine/myGeneralize': () => import('./station/PromotionScreen.vue'),
-  '/Mine/mineMember': () => import('./station/TeamScreen.vue'),
-  '/Mine/mineVillage': () => import('./station/VillageScreen.vue'),
-  '/Mine/mineVillageGeneralize': () => import('./station/TeamScreen.vue'),
-  '/Mine/mineAllowances': () => import('./station/AllowancesScreen.vue'),
-  '/Mine/mineLaborProfitDetails': () => import('./station/ProfitRecordsScreen.vue'),
-  '/Mine/mineCollegeSubsDetails': () => import('./station/ProfitRecordsScreen.vue'),
-  // shared rides
-  '/Home/new_vehicle': () => import('./rides/RideBoardScreen.vue'),
-  '/Home/vehicle-add-news': () => import('./rides/RidePublishScreen.vue'),
-  '/Mine/minePublish': () => import('./rides/MyRidesScreen.vue'),
-  // lessons, colleges and favourites; the four lesson screens are one design
-  '/Home/guidance': () => import('./lessons/GuidanceScreen.vue'),
-  '/Home/guidanceText': () => import('./lessons/LessonScreen.vue'),
-  '/Home/guidanceVideo': () => import('./lessons/LessonScreen.vue'),
-  '/Home/jobTrainingText': () => import('./lessons/LessonScreen.vue'),
-  '/Home/jobTrainingVideo': () => import('./lessons/LessonScreen.vue'),
-  '/Home/enrollment': () => import('./lessons/EnrollmentScreen.vue'),
-  '/Home/enrollmentDetails': () => import('./lessons/EnrollmentDetailScreen.vue'),
-  '/Mine/mineAttention': () => import('./lessons/FavouritesScreen.vue'),
-  // local recruitment and services
-  '/Home/level/recruitmentIndex': () => import('./local/RecruitmentIndexScreen.vue'),
-  '/Home/level/housekeepingServices': () => import('./local/HousekeepingServicesScreen.vue'),
-  '/Home/level/categoryList': () => import('./local/CategoryListScreen.vue'),
-  '/Home/level/jobHunting': () => import('./local/JobHuntingScreen.vue'),
-  '/Home/level/categoryList1': () => import('./local/CategoryList1Screen.vue'),
-  '/Home/level/hight': () => import('./local/HightScreen.vue'),
-  '/Home/recruitment': () => import('./local/RecruitmentScreen.vue'),
-  '/Home/recruitmentDetails': () => import('./local/RecruitmentDetailsScreen.vue'),
-  '/Home/applyPosition': () => import('./local/ApplyPositionScreen.vue'),
-  '/Home/level/detail': () => import('./local/ServiceDetailScreen.vue'),
-  '/Home/level/workDetail': () => import('./local/WorkDetailScreen.vue'),
-  // publishing positions, the résumé and the talent search
-  '/Home/publishRecruitmentMap': () => import('./local/publish/MapPickScreen.vue'),
-  '/Home/recruitmentMesume': () => import('./local/publish/ResumeScreen.vue'),
-  '/Home/recruitPeople': () => import('./local/publish/TalentListScreen.vue'),
-  '/Home/recruitPeopleDetails': () => import('./local/publish/TalentDetailScreen.vue'),
-  '/Home/publishRecruitment': () => import('./local/publish/PublishRecruitmentScreen.vue'),
-  '/Home/level/releasePosition': () => import('./local/publish/ReleasePositionScreen.vue'),
 }
+
+// Every other screen's loader, with the list of the files its code spans, is some 7 kB on the
+// wire: they come in a file of their own, fetched once the home is painted (or at once for a link).
+export const moreScreens = () => import('./screenLoaders')
+
 
 /**
  * The first requests of screens whose first load depends only on their extra values and the

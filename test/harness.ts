@@ -5,7 +5,8 @@ import { flushPromises, mount, type VueWrapper, DOMWrapper } from '@vue/test-uti
 import HostView from '../src/shell/HostView.vue'
 import ErrorScreen from '../src/shell/ErrorScreen.vue'
 import { setHost, WindowHost, type HostOptions, type Loader, type TabId, type WindowEntry } from '../src/shell/host'
-import { earlyRequests, screens, screenTitles } from '../src/screens'
+import { earlyRequests, entryScreens, screenTitles } from '../src/screens'
+import screens from '../src/screenLoaders'
 import type { ScreenId, WindowExtras } from '../src/screens'
 
 const blank = defineComponent({ name: 'BlankTab', render: () => render('div') })
@@ -39,10 +40,12 @@ export async function startApp(
     registry?: Record<string, Loader | Component>
     tabs?: Partial<Record<TabId, Loader | Component>>
     fakeTimers?: boolean
+    /** The screens kept out of the start, as the app fetches them (by default all are there at once). */
+    moreScreens?: HostOptions['moreScreens']
   } = {},
 ): Promise<TestApp> {
   const asLoader = (c: Loader | Component): Loader => (typeof c === 'function' && !('setup' in c) && !('render' in c) ? (c as Loader) : () => Promise.resolve({ default: c as Component }))
-  const registry: Record<string, Loader | undefined> = { ...screens }
+  const registry: Record<string, Loader | undefined> = options.moreScreens ? { ...entryScreens } : { ...entryScreens, ...screens }
   for (const [id, c] of Object.entries(options.registry ?? {})) registry[id] = asLoader(c)
   const tabs: Partial<Record<TabId, Loader>> = {
     'Home/home': asLoader(blank),
@@ -50,7 +53,7 @@ export async function startApp(
     'Mine/mine': asLoader(blank),
   }
   for (const [id, c] of Object.entries(options.tabs ?? {})) tabs[id as TabId] = asLoader(c!)
-  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, titles: screenTitles, early: earlyRequests as HostOptions['early'] }))
+  const host = setHost(new WindowHost({ registry, errorScreen: () => Promise.resolve({ default: ErrorScreen }), tabScreens: tabs, titles: screenTitles, early: earlyRequests as HostOptions['early'], moreScreens: options.moreScreens }))
   const wrapper = mount(HostView, { attachTo: document.body })
   live.add(wrapper)
   const wait = options.fakeTimers ? settleFake : settle

@@ -4,7 +4,7 @@ import { fakePlatform, type Reply } from '../../test/fakePlatform'
 import { settle, startApp } from '../../test/harness'
 import { useWindow } from '../shell/useWindow'
 import { LAUNCH } from '../shell/host'
-import { attachMall, MALL_WINDOW_ID } from './mall'
+import { attachMall, MALL_WINDOW_ID } from './mallEntry'
 import { readAccount, removeAccount, writeAccount } from '../session/account'
 
 const record = { token: 'tk7', phone: '13700000001', appuser: { id: 4, phone: '13700000001' } } as never
@@ -26,6 +26,8 @@ async function mallApp(reply: Reply | (() => Reply), signedIn = true) {
   p.on('/rest/login/getuid', reply).on('/rest/login', { code: 1, msg: '登录成功', data: record })
   if (signedIn) writeAccount(record)
   const app = await startApp({ registry: { [MALL_WINDOW_ID]: Mall } })
+  // the mall window brings the authorisation's code along
+  await import('./mall')
   attachMall(app.host)
   await app.open(MALL_WINDOW_ID as never)
   return { p, app }

@@ -3,12 +3,11 @@ import { FailureToast } from '../net/answers'
 import { toast } from '../platform/dialogs'
 import { Constant } from '../net/constant'
 import { post, request, TIMEOUT, userOfRequest } from '../net/request'
-import { LAUNCH, type WindowHost, type WindowEntry } from '../shell/host'
+import { LAUNCH, type WindowHost } from '../shell/host'
 import { MALL_URL } from '../config'
 import { readAccount } from '../session/account'
 import { writeKey } from '../session/storage'
 
-export const MALL_WINDOW_ID = MALL_URL
 export const mallOrigin = (): string => new URL(MALL_URL, location.href).origin
 
 /**
@@ -19,10 +18,6 @@ export const mallOrigin = (): string => new URL(MALL_URL, location.href).origin
 export function mallSandbox(origin: string): { sandbox: string; messageOrigin: string } {
   const own = origin === location.origin
   return { sandbox: `allow-scripts allow-forms allow-popups${own ? '' : ' allow-same-origin'}`, messageOrigin: own ? 'null' : origin }
-}
-
-export function openMall(h: WindowHost, opener: WindowEntry | null = null): void {
-  h.open(MALL_WINDOW_ID, { waitingTitle: '正在加载...' }, opener)
 }
 
 export async function authoriseMall(h: WindowHost, webId: string): Promise<void> {
@@ -63,16 +58,6 @@ export async function authoriseMall(h: WindowHost, webId: string): Promise<void>
     waiting.close()
     toast(msg)
   }
-}
-
-export function attachMall(h: WindowHost): void {
-  h.on(h.launch, 'checkLoginForMy', ({ webId }) => void authoriseMall(h, webId))
-  h.on(h.launch, 'loginSuccess', ({ webId }) => {
-    if (webId) void authoriseMall(h, webId)
-  })
-  h.on(h.launch, 'loginfail', ({ webId }) => {
-    if (webId) h.send('loginfail', {}, webId)
-  })
 }
 
 export { LAUNCH }

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { usePagedList, type PageAnswer } from './usePagedList'
 import { fakePlatform } from '../../test/fakePlatform'
 
 /** A list whose pages answer when the test says so. */
-function list(options: { clearAtReload?: boolean; retryFirstPage?: boolean; take?: (r: PageAnswer<string>) => PageAnswer<string> } = {}) {
+function list(options: { clearAtReload?: boolean; retryFirstPage?: boolean; pullUpPause?: number; take?: (r: PageAnswer<string>) => PageAnswer<string> } = {}) {
   const asked: number[] = []
   const answers: ((a: PageAnswer<string>) => void)[] = []
   const pager = usePagedList<PageAnswer<string>, string>({
@@ -14,6 +14,7 @@ function list(options: { clearAtReload?: boolean; retryFirstPage?: boolean; take
     take: options.take ?? ((r) => r),
     clearAtReload: options.clearAtReload,
     retryFirstPage: options.retryFirstPage,
+    pullUpPause: options.pullUpPause,
   })
   const answer = async (i: number, a: PageAnswer<string>) => {
     answers[i](a)
@@ -91,6 +92,34 @@ describe('the paging of a list', () => {
     await answer(2, { rows: ['b1'] })
     expect(asked).toEqual([1, 2, 2])
     expect([pager.error.value, pager.rows.value]).toEqual([false, ['a1', 'b1']])
+  })
+
+  it('with a pause, asks once when it is over however often the list asked; the retry line asks at once; a reload drops the ask', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { pager, asked, answer } = list({ pullUpPause: 1000 })
+    pager.pullUp()
+    pager.pullUp()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked).toEqual([1])
+    pager.pullUp()
+    const fake = async (i: number, a: PageAnswer<string>) => {
+      const given = answer(i, a)
+      await vi.advanceTimersByTimeAsync(0)
+      await given
+    }
+    await fake(0, { failed: true })
+    // the ask that waited meanwhile finds the retry line: only its tap asks
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked).toEqual([1])
+    pager.pullUp()
+    expect(asked).toEqual([1, 1])
+    await fake(1, { rows: ['a1'] })
+    pager.pullUp()
+    pager.reload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked).toEqual([1, 1, 1])
   })
 
   it('ends the list when reading an answer throws', async () => {

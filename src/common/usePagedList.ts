@@ -3,7 +3,7 @@
 // answer a later reload replaced is dropped (a pull-down while page 2 loads must not append page
 // 2 after the fresh page 1, nor move the page counter). What an answer means is the screen's
 // rule, given as `take`. Bind it to PagedList with `:pager`, or pass its flags one by one.
-import { getCurrentInstance, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { platformWaiting, useWaiting } from './useWaiting'
 
 /** What one page brought, as the screen reads its answer. */
@@ -43,6 +43,11 @@ export interface PagedListOptions<R, Row> {
   refreshUntilAnswer?: boolean
   /** Pages that may load in a row without a gesture of the user before the list waits for one (default no limit). */
   untouchedPages?: number
+  /**
+   * A pull-up asks this many ms after the list asked (once, however often it asked meanwhile);
+   * a tap on the retry line asks at once. Default: at once.
+   */
+  pullUpPause?: number
 }
 
 export interface Pager<Row = unknown> {
@@ -62,6 +67,8 @@ export interface Pager<Row = unknown> {
   paused: Ref<boolean>
   /** Pull-up: the next page, unless one is on its way or the list has ended. */
   pullUp(): void
+  /** Drops a pull-up that waits for its pause. */
+  cancelPullUp(): void
   /** Pull-down (or a new filter): page 1 again; whatever was on its way is dropped. `keepRows` overrides `clearAtReload`. */
   reload(o?: { keepRows?: boolean }): void
   /** The pull-down indicator, as the gesture moves it. */
@@ -99,6 +106,12 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
   let untouched = 0
   /** The last page shown when a reload that keeps its rows started. */
   let keptPage = 0
+  let pause: ReturnType<typeof setTimeout> | null = null
+  const endPause = () => {
+    if (pause !== null) clearTimeout(pause)
+    pause = null
+  }
+  if (getCurrentInstance()) onBeforeUnmount(endPause)
 
   async function load(n: number) {
     const asked = generation
@@ -168,12 +181,25 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
 
   function pullUp() {
     if (inFlight || finished.value) return
-    untouched++
-    void load(page.value + 1)
+    // the list asks again only from its retry line, while it shows it
+    if (!options.pullUpPause || error.value) {
+      endPause()
+      untouched++
+      void load(page.value + 1)
+      return
+    }
+    pause ??= setTimeout(() => {
+      pause = null
+      if (!inFlight && !finished.value && !error.value) {
+        untouched++
+        void load(page.value + 1)
+      }
+    }, options.pullUpPause)
   }
 
   function reload(o: { keepRows?: boolean } = {}) {
     generation++
+    endPause()
     // the overtaken load's dialog is not left open, whatever the new load does
     if (waitingFor !== null) waiting.close()
     waitingFor = null
@@ -221,6 +247,7 @@ export function usePagedList<R, Row>(options: PagedListOptions<R, Row>): Pager<R
     page,
     paused,
     pullUp,
+    cancelPullUp: endPause,
     reload,
     setRefreshing(value) {
       refreshing.value = value

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { fakePlatform, type FakePlatform } from '../../test/fakePlatform'
+import { fakePlatform, type FakePlatform, type Reply } from '../../test/fakePlatform'
 import { startApp, type TestApp } from '../../test/harness'
 import { LocationCode } from '../platform/location'
 import type { HomeData } from './api'
@@ -36,6 +36,8 @@ async function openHome(setUp: (p: FakePlatform) => void = () => {}): Promise<{ 
   p.on('/rest/index', { code: 1, data: home })
   p.on('/rest/login/getVersion', { code: 1, data: { hasNew: 0 } })
   setUp(p)
+  // the code the home fetches as it mounts (the version check) or ahead (the merchant gate) is in, as on a repeat start
+  await Promise.all([import('./HomeVersionCheck.vue'), import('../merchant/gate')])
   const app = await startApp({ registry, tabs: { 'Home/home': () => import('./HomeScreen.vue') } })
   for (let i = 0; i < 500 && !document.querySelector('.home'); i++) await new Promise((r) => setTimeout(r, 10))
   await app.settle()
@@ -283,5 +285,18 @@ describe('the home tab', () => {
     await new Promise((r) => setTimeout(r, 400))
     expect(removed).not.toHaveBeenCalled()
     removed.mockRestore()
+  })
+
+  it('schedules nothing once gone before its first paint: no hidden tabs built, no screens fetched ahead', async () => {
+    let answer: (reply: Reply) => void = () => {}
+    const { app } = await openHome((p) => p.on('/rest/index', () => new Promise<Reply>((r) => (answer = r))))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    const prefetch = vi.spyOn(app.host, 'prefetch')
+    answer({ code: 1, data: home })
+    await vi.advanceTimersByTimeAsync(0)
+    // the answer is shown; the home goes before the frame that paints it
+    app.unmount()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect([app.host.state.backgroundTabs, prefetch.mock.calls.length]).toEqual([false, 0])
   })
 })

@@ -2,7 +2,6 @@
 import { alert } from '../platform/dialogs'
 import { currentPosition, hasAddress, LOCATION_OPTIONS, locationAlertText, type LocationError } from '../platform/location'
 import { writeKey, type PositionFix } from '../session/storage'
-import { publishPositionGate } from '../merchant/gate'
 import type { WindowEntry } from '../shell/host'
 
 /** Asks for the position; a fix with an address is kept under `addressNews`, a failure alerted. */
@@ -16,7 +15,14 @@ export async function locateForHome(): Promise<void> {
   }
 }
 
+// the gate's code is not the home's: it comes on the first tap, or ahead with the home's likely taps
+export const merchantGateCode = () => import('../merchant/gate')
+
 /** "发布职位": the merchant gate in front of the position form. */
 export function publishPosition(opener: WindowEntry | null): void {
-  void publishPositionGate(opener)
+  // offline, the code fails as the gate's own request would: silently
+  void merchantGateCode().then(
+    (gate) => gate.publishPositionGate(opener),
+    () => {},
+  )
 }

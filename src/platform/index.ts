@@ -4,11 +4,8 @@ import type { Album, Clipboard, Dialer, Dialogs, Http, KeyValueStorage, Runtime,
 import { webDialogs } from './web/dialogs'
 import { webStorage } from './web/storage'
 import { webHttp } from './web/http'
-import { webUploader } from './web/upload'
 import { webRuntime } from './web/runtime'
 import { webClipboard, webDialer } from './web/device'
-import { webSharing } from './web/sharing'
-import { webAlbum } from './web/album'
 import type { Geolocation } from './locationTypes'
 import { demoLocation } from './web/locationDemo'
 import { LOCATION_PROVIDER, MAP_PROVIDER } from '../config'
@@ -54,17 +51,18 @@ const webPlatform: Platform = {
   dialogs: webDialogs,
   storage: webStorage,
   http: webHttp,
-  uploader: webUploader,
+  // uploading, sharing and saving pictures load with their first use, not with the app
+  uploader: { upload: async (...a) => (await import('./web/upload')).webUploader.upload(...a) },
   runtime: webRuntime,
   dialer: webDialer,
   clipboard: webClipboard,
-  sharing: webSharing,
+  sharing: { services: async () => (await import('./web/sharing')).webSharing.services() },
   // the device's position with its conversion and geocoding loads with the first fix, not with the app
   location:
     LOCATION_PROVIDER === 'browser'
       ? { current: async (options) => (await import('./web/locationBrowser')).browserLocation.current(options) }
       : demoLocation,
-  album: webAlbum,
+  album: { save: async (...a) => (await import('./web/album')).webAlbum.save(...a) },
   // the speech code loads with the first screen that reads aloud
   speech: lazySpeech(),
   connectivity: webConnectivity,

@@ -126,6 +126,22 @@ describe('the ride board', () => {
     expect(w().findAll('.ride')).toHaveLength(1)
   })
 
+  it('a first page that did not come shows the retry line, whose tap asks for it again', async () => {
+    // the screen's code is in, as the fake timers leave no time for its first import
+    await import('./RideBoardScreen.vue')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { p, app, w } = await open('/Home/new_vehicle', { '/rest/hitchhike/list': 'network' }, {}, true, true)
+    await app.settle()
+    expect(w().find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    // the window's early request and the screen's own, asked again as it failed
+    const asked = p.sent('/rest/hitchhike/list').length
+    p.on('/rest/hitchhike/list', list([ride(1)]))
+    await w().find('.van-list__error-text').trigger('click')
+    await app.settle()
+    expect(p.sent('/rest/hitchhike/list').slice(asked).map((r) => r.params.pageNo)).toEqual(['1'])
+    expect(w().findAll('.ride')).toHaveLength(1)
+  })
+
   it('on publishSuccess clears the search and loads 沿途车辆 page 1 afresh', async () => {
     const { p, app, w } = await open('/Home/new_vehicle', { '/rest/hitchhike/list': list([]) })
     await w().find('input[placeholder="我的位置"]').setValue('官渡镇')

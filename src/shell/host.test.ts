@@ -284,6 +284,40 @@ describe('requests bound to a window', () => {
   })
 })
 
+describe('screens kept out of the start', () => {
+  const failed = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+  const more = { '/Home/labourOutput': () => Promise.resolve({ default: Probe }), '/Home/workDetails': () => Promise.resolve({ default: Probe }) }
+
+  it('are fetched once, at the first open that needs them, with the window\'s frame and first request there at once', async () => {
+    const p = fakePlatform().onAny('pending')
+    let arrive: (code: { default: typeof more }) => void = () => {}
+    let fetches = 0
+    const app = await startApp({ moreScreens: () => (fetches++, new Promise((r) => (arrive = r))) })
+    app.host.open('/Home/labourOutput')
+    await app.settle()
+    expect(app.window('/Home/labourOutput').find('.app-header__title').text()).toBe('高薪工作')
+    expect(p.sent('/rest/laborExport')).toHaveLength(1)
+    arrive({ default: more })
+    await app.settle()
+    expect(app.window('/Home/labourOutput').find('.probe').exists()).toBe(true)
+    await app.open('/Home/workDetails', { jobId: 3 })
+    await app.host.prefetch(['/Home/labourOutput'])
+    expect([app.stack(), fetches]).toEqual([['/Home/labourOutput', '/Home/workDetails'], 1])
+  })
+
+  it('that could not be fetched show the error screen, and are asked for again at the next open', async () => {
+    fakePlatform()
+    let offline = true
+    const app = await startApp({ moreScreens: () => (offline ? failed() : Promise.resolve({ default: more })) })
+    await app.open('/Home/workDetails', { jobId: 3 })
+    expect(app.stack()).toEqual(['/error/error'])
+    app.host.back()
+    offline = false
+    await app.open('/Home/workDetails', { jobId: 3 })
+    expect(app.window('/Home/workDetails').find('.probe').exists()).toBe(true)
+  })
+})
+
 describe('requests sent as a window opens', () => {
   it('go for a new window only, end with it, and a builder that throws leaves the screen to ask', () => {
     const p = fakePlatform().onAny('pending')

@@ -13,6 +13,7 @@ import { WaitingDialogs } from './waiting'
 
 export type Extras = Record<string, unknown>
 export type Loader = () => Promise<{ default: Component }>
+export type Registry = Record<string, Loader | undefined>
 
 export const LAUNCH = 'launch'
 export const ERROR_ID = '/error/error'
@@ -52,7 +53,12 @@ export interface WindowEntry {
 }
 
 export interface HostOptions {
-  registry: Record<string, Loader | undefined>
+  registry: Registry
+  /**
+   * The rest of the screens, whose loaders (and the lists of files each screen's code spans) are
+   * code of their own, kept out of the start: fetched once, at the first open that needs them or ahead.
+   */
+  moreScreens?: () => Promise<{ default: Registry }>
   errorScreen: Loader
   /** Lets tests and the web start decide how tab screens load. */
   tabScreens?: Partial<Record<TabId, Loader>>
@@ -113,13 +119,14 @@ export class WindowHost {
   /** Tabs whose screen could not be loaded: a tap on them tries again. */
   private readonly failedTabs = new Set<WindowEntry>()
   private draining = false
+  private more: Promise<Registry> | null = null
 
   constructor(private readonly options: HostOptions) {
     this.tabs = TAB_LIST.map((t) => {
       const entry = makeEntry(t.id, 'tab', {}, null)
       const loader = options.tabScreens?.[t.id] ?? options.registry[t.id]
       if (loader) this.tabLoaders.set(t.id, loader)
-      entry.component = this.lazy(entry, loader)
+      entry.component = this.lazy(entry, () => Promise.resolve(loader))
       return entry
     })
     this.on(this.launch, 'isCompel', () => this.lock())
@@ -152,7 +159,7 @@ export class WindowHost {
     const entry = makeEntry(id, 'stack', options.extras ?? {}, opener)
     entry.animation = options.animation ?? 'slide'
     this.askAhead(entry)
-    entry.component = this.lazy(entry, this.options.registry[id], options.waitingTitle)
+    entry.component = this.lazy(entry, () => this.loaderOf(id), options.waitingTitle)
     this.stack.push(entry)
     this.changed()
     return entry
@@ -174,7 +181,7 @@ export class WindowHost {
   /** Sends the new window's first request now, bound to the window's lifetime. */
   private askAhead(entry: WindowEntry): void {
     const early = this.options.early?.[entry.id]
-    if (!early || !this.options.registry[entry.id]) return
+    if (!early || !(this.options.registry[entry.id] || this.options.moreScreens)) return
     try {
       for (const req of early(entry.extras)) if (req) askAhead(req, entry.controller.signal)
     } catch (err) {
@@ -191,8 +198,30 @@ export class WindowHost {
   async prefetch(ids: readonly string[], quiet: () => Promise<void> = () => Promise.resolve()): Promise<void> {
     for (const id of ids) {
       await quiet()
-      await this.options.registry[id]?.().catch(() => {})
+      await this.loaderOf(id)
+        .then((loader) => loader?.())
+        .catch(() => {})
     }
+  }
+
+  /** Fetches the screens kept out of the start, once; a failure is tried again at the next need. */
+  loadMoreScreens(): Promise<Registry> {
+    const more = this.options.moreScreens
+    if (!more) return Promise.resolve({})
+    this.more ??= loadFresh(more).then(
+      (code) => code.default,
+      (err: unknown) => {
+        this.more = null
+        throw err
+      },
+    )
+    return this.more
+  }
+
+  private async loaderOf(id: string): Promise<Loader | undefined> {
+    const own = this.options.registry[id]
+    if (own || !this.options.moreScreens) return own
+    return (await this.loadMoreScreens())[id]
   }
 
   /** The title a window's header shows while its screen loads: its `title_name`, else its screen's title. */
@@ -274,7 +303,7 @@ export class WindowHost {
     if (target === 'tab' || target === this.state.activeTab) return
     const tab = this.tabs.find((t) => t.id === target)
     if (!tab) return
-    if (this.failedTabs.delete(tab)) tab.component = this.lazy(tab, this.tabLoaders.get(tab.id))
+    if (this.failedTabs.delete(tab)) tab.component = this.lazy(tab, () => Promise.resolve(this.tabLoaders.get(tab.id)))
     const firstVisit = !this.state.shown.includes(target)
     tab.animation = currentOs() !== 'ios' && firstVisit ? 'fade' : 'none'
     if (firstVisit) this.state.shown.push(target)
@@ -303,7 +332,7 @@ export class WindowHost {
     }
   }
 
-  private lazy(entry: WindowEntry, loader: Loader | undefined, waitingTitle?: string): Component {
+  private lazy(entry: WindowEntry, loaderOf: () => Promise<Loader | undefined>, waitingTitle?: string): Component {
     const errorScreen = this.options.errorScreen
     const waiting = this.waiting.of(entry)
     if (waitingTitle) waiting.show(waitingTitle)
@@ -314,8 +343,9 @@ export class WindowHost {
         delay: 0,
         loader: async () => {
           try {
+            const loader = await loaderOf()
             if (!loader) throw new Error(`no screen for ${entry.id}`)
-            return (await loadScreen(loader)).default
+            return (await loadFresh(loader)).default
           } catch {
             // the screen's code could not be fetched: the window shows the error screen instead
             // (a tab window keeps its id, so the tab bar and events still find it); opening it
@@ -360,16 +390,16 @@ export function failedModuleAddress(err: unknown): string | null {
 let retries = 0
 
 /**
- * Loads a screen's code. A chunk that failed (offline) is fetched once more at once: some
+ * Loads code of the app's own. A chunk that failed (offline) is fetched once more at once: some
  * browsers keep the failure of an address, so the retry asks for the chunk at a fresh one.
  */
-async function loadScreen(loader: Loader): Promise<{ default: Component }> {
+async function loadFresh<T>(load: () => Promise<T>): Promise<T> {
   try {
-    return await loader()
+    return await load()
   } catch (err) {
     const address = failedModuleAddress(err)
     if (!address) throw err
-    return (await import(/* @vite-ignore */ `${address}?retry=${++retries}`)) as { default: Component }
+    return (await import(/* @vite-ignore */ `${address}?retry=${++retries}`)) as T
   }
 }
 
