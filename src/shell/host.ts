@@ -174,7 +174,7 @@ export class WindowHost {
     entry.animation = 'slide'
     entry.open = false
     entry.controller.abort()
-    entry.component = this.lazy(entry, this.options.errorScreen)
+    entry.component = this.lazy(entry, () => Promise.resolve(this.options.errorScreen))
     return entry
   }
 
