@@ -6,7 +6,7 @@
 // Measures the app in Chromium as a cheap phone on a weak mobile link sees it, side by side with
 // the floor of its own stack (bench/floor: nav bar, ten rows from one JSON answer, tab bar), built
 // and served the same way. It reports; it never fails. Figures are medians of interleaved runs.
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -226,6 +226,8 @@ const TARGETS: Target[] = [
   { name: 'headline list', hash: '#Headline/headlineList', tap: '#headlineTab', window: 'Headline/headlineList', data: '.headline' },
   { name: 'personal centre', hash: '#Mine/mine', tap: '#mineTab', window: 'Mine/mine', data: '.mine__user' },
 ]
+// the screens the registry has (its loaders have a file of their own, else they are in screens.ts)
+const registryText = ['src/screens.ts', 'src/screenLoaders.ts'].map((f) => (existsSync(f) ? readFileSync(f, 'utf8') : '')).join('\n')
 for (const [name, hash, tap, window, data] of [
   ['local index', '#/Home/level/recruitmentIndex', '.home__cell:nth-child(2)', '/Home/level/recruitmentIndex', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['guidance', '#/Home/guidance', '.home__cell:nth-child(4)', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
@@ -235,7 +237,7 @@ for (const [name, hash, tap, window, data] of [
   ['station', '#/Home/recruitStation', '.home__tile--station', '/Home/recruitStation', '.rich-body > *'],
   ['merchant', '#/Home/recruitMerchant', '.home__tile--merchant', '/Home/recruitMerchant', '.rich-body > *'],
 ] as const) {
-  if (readFileSync('src/screens.ts', 'utf8').includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, tap, window, data })
+  if (registryText.includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, tap, window, data })
 }
 
 // the taps and memory rounds of some screens only (by their names above)
