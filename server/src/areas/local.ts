@@ -5,6 +5,7 @@ import type { Area } from '../area'
 import type { Db } from '../db'
 import { localTime, now } from '../db'
 import { keptCount } from '../counts'
+import { statement } from '../statements'
 import { intParam, MAX_PAGE } from '../params'
 import { fail, ok } from '../envelope'
 import { favouriteTargets, isFavourite } from './labour'
@@ -228,8 +229,18 @@ function pointOf(params: Record<string, string>): { lat: number; lng: number } |
 type Point = { lat: number; lng: number }
 
 const EARTH = 6371000
-/** The first search radius around a point, in metres: grown fourfold until a page is inside it. */
+/** The first search radius around a point, in metres, for a list of up to SPARSE placed rows: grown fourfold until a page is inside it. */
 const FIRST_RADIUS = 4000
+const SPARSE = 100
+/** The radius below which a first search does not start, however dense the list. */
+const LEAST_RADIUS = 250
+
+/**
+ * Where the search starts: the more placed rows, the smaller the first circle (by the square root
+ * of the count, as a circle's rows grow with its area), so a dense list does not read hundreds of
+ * rows near the point for a page of ten. The page is the same wherever it starts.
+ */
+const firstRadius = (placed: number) => Math.max(LEAST_RADIUS, FIRST_RADIUS * Math.min(1, Math.sqrt(SPARSE / Math.max(1, placed))))
 
 /** The latitude and longitude bounds of every point within `r` metres of `at`, or null where they would wrap (poles, the date line). */
 function boundingBox(at: Point, r: number): [number, number, number, number] | null {
@@ -271,19 +282,22 @@ function listedPage(
   const since = listedSince()
   const base = `FROM ${table} x WHERE ${LISTED} AND (${where})`
   const newest = 'x.update_time DESC, x.id DESC'
-  const ids = (sql: string, ...more: unknown[]) => (db.prepare(`SELECT x.id ${base} ${sql}`).pluck().all(since, ...args, ...more) as number[])
+  const ids = (sql: string, ...more: unknown[]) => statement(db, `SELECT x.id ${base} ${sql}`, true).all(since, ...args, ...more) as number[]
   if (!at) return ids(`ORDER BY ${newest} LIMIT ? OFFSET ?`, limit, offset)
   const need = offset + limit
   const near = `local_distance(?, ?, x.latitude, x.longitude)`
   const placedCount = () => keptCount(db, `SELECT COUNT(*) ${base} AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL`, [since, ...args])
   // the points of the box come from the R*Tree (its boxes hold each point, rounded outwards), the rows by id
-  const inBox = db.prepare(
+  const inBox = statement(
+    db,
     `SELECT x.id FROM ${keyed?.tree ?? `${table}_points`} b CROSS JOIN ${table} x ON x.id = b.id
      WHERE b.max_lat >= ? AND b.min_lat <= ? AND b.max_lng >= ? AND b.min_lng <= ?${keyed ? ' AND b.min_key <= ? AND b.max_key >= ?' : ''} AND ${LISTED} AND (${where}) AND ${near} <= ?
      ORDER BY ${near}, ${newest} LIMIT ?`,
-  ).pluck()
+    true,
+  )
   // a list shorter than the page is read whole
-  for (let r = FIRST_RADIUS; placedCount() > need; r *= 4) {
+  const placedRows = placedCount()
+  for (let r = firstRadius(placedRows); placedRows > need; r *= 4) {
     const box = boundingBox(at, r)
     if (!box) break
     const [south, north, west, east] = box
@@ -294,7 +308,7 @@ function listedPage(
   const placed = ids(`AND x.latitude IS NOT NULL AND x.longitude IS NOT NULL ORDER BY ${near}, ${newest} LIMIT ? OFFSET ?`, at.lat, at.lng, limit, offset)
   if (placed.length === limit) return placed
   // after every placed row: those without a point, newest first
-  const placedBefore = placed.length > 0 ? offset + placed.length : placedCount()
+  const placedBefore = placed.length > 0 ? offset + placed.length : placedRows
   const rest = ids(`AND (x.latitude IS NULL OR x.longitude IS NULL) ORDER BY ${newest} LIMIT ? OFFSET ?`, limit - placed.length, Math.max(0, offset - placedBefore))
   return [...placed, ...rest]
 }
@@ -307,31 +321,38 @@ function listedCount(db: Db, table: 'localengage' | 'local_services', where: str
 /** The rows of ids, in their order. */
 function rowsOf<T extends { id: number }>(db: Db, select: string, ids: number[]): T[] {
   if (!ids.length) return []
-  const found = new Map((db.prepare(`${select} WHERE x.id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as T[]).map((row) => [row.id, row]))
+  const found = new Map((statement(db, `${select} WHERE x.id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as T[]).map((row) => [row.id, row]))
   return ids.map((id) => found.get(id)).filter((row): row is T => !!row)
 }
 
-const POSITION_SELECT = 'SELECT x.* FROM localengage x'
-const SERVICE_SELECT = 'SELECT x.*, (SELECT store_name FROM stores WHERE user_id = x.create_by) AS store_name FROM local_services x'
+// a page reads what its rows show: the long texts of a record (its detail) are no list's
+const POSITION_SELECT = 'SELECT x.id, x.title, x.min_salary, x.max_salary, x.position_type, x.position, x.category_name, x.city_name, x.county_name, x.welfare, x.phone FROM localengage x'
+const SERVICE_SELECT =
+  'SELECT x.id, x.title, x.main_image, x.city_name, x.county_name, x.category_name, x.phone, (SELECT store_name FROM stores WHERE user_id = x.create_by) AS store_name FROM local_services x'
+
+/** What a list row of a position shows. */
+type ListedPosition = Pick<PositionRow, 'id' | 'title' | 'min_salary' | 'max_salary' | 'position_type' | 'position' | 'category_name' | 'city_name' | 'county_name' | 'welfare' | 'phone'>
+/** What a list row of a service shows. */
+type ListedService = Pick<ServiceRow, 'id' | 'title' | 'main_image' | 'city_name' | 'county_name' | 'category_name' | 'phone'> & { store_name: string | null }
 
 /**
  * A page of the listed positions matching `where`, nearest to `at` first (newest first without a point).
  * `category`: `where` holds `x.category_id = category`, and the points of that category alone are searched.
  */
-export function positionPage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0, category?: number): PositionRow[] {
+export function positionPage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0, category?: number): ListedPosition[] {
   const keyed = category ? { tree: 'localengage_category_points', key: category } : undefined
-  return rowsOf<PositionRow>(db, POSITION_SELECT, listedPage(db, 'localengage', where, args, at, limit, offset, keyed))
+  return rowsOf<ListedPosition>(db, POSITION_SELECT, listedPage(db, 'localengage', where, args, at, limit, offset, keyed))
 }
 
-export function servicePage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0): ServiceWithStore[] {
-  return rowsOf<ServiceWithStore>(db, SERVICE_SELECT, listedPage(db, 'local_services', where, args, at, limit, offset))
+export function servicePage(db: Db, where: string, args: unknown[], at: Point | null, limit: number, offset = 0): ListedService[] {
+  return rowsOf<ListedService>(db, SERVICE_SELECT, listedPage(db, 'local_services', where, args, at, limit, offset))
 }
 
 /** A 1-based page number of a parameter. */
 // bounded: a page number that is no page answers 400
 const pageNumber = (value: string | undefined, name = 'pageNum'): number => intParam({ [name]: value ?? '' }, name, { min: 1, max: MAX_PAGE, fallback: 1 })
 
-export function positionSummary(p: PositionRow): PositionSummary {
+export function positionSummary(p: ListedPosition): PositionSummary {
   return {
     id: p.id,
     title: p.title,
@@ -380,7 +401,7 @@ export function merchantPosition(p: PositionRow): MerchantPosition {
 
 type ServiceWithStore = ServiceRow & { store_name: string }
 
-export function serviceSummary(s: ServiceWithStore): ServiceSummary {
+export function serviceSummary(s: ListedService): ServiceSummary {
   return {
     id: s.id,
     title: s.title,
