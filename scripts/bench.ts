@@ -1,12 +1,12 @@
 // npm run bench [-- --runs 9] [--out bench-results.json] [--compare old.json] [--only cold,taps,memory,paging]
 //                 [--lighthouse 3] [--screens 'rides,job detail'] [--tap-rounds 3]
-//                 [--paging-rows 500] [--paging-rounds 3] [--paging-trace trace.json]
+//                 [--paging-rows 500] [--paging-rounds 3] [--paging-trace trace.json] [--tap-trace trace.json]
 // npm run bench -- --server [--seconds 5] [--clients 50] [--scales 1,10,100] [--rounds 2]: the demo server alone
 //
 // Measures the app in Chromium as a cheap phone on a weak mobile link sees it, side by side with
 // the floor of its own stack (bench/floor: nav bar, ten rows from one JSON answer, tab bar), built
 // and served the same way. It reports; it never fails. Figures are medians of interleaved runs.
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -226,6 +226,8 @@ const TARGETS: Target[] = [
   { name: 'headline list', hash: '#Headline/headlineList', tap: '#headlineTab', window: 'Headline/headlineList', data: '.headline' },
   { name: 'personal centre', hash: '#Mine/mine', tap: '#mineTab', window: 'Mine/mine', data: '.mine__user' },
 ]
+// the screens the registry has (its loaders have a file of their own, else they are in screens.ts)
+const registryText = ['src/screens.ts', 'src/screenLoaders.ts'].map((f) => (existsSync(f) ? readFileSync(f, 'utf8') : '')).join('\n')
 for (const [name, hash, tap, window, data] of [
   ['local index', '#/Home/level/recruitmentIndex', '.home__cell:nth-child(2)', '/Home/level/recruitmentIndex', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
   ['guidance', '#/Home/guidance', '.home__cell:nth-child(4)', '/Home/guidance', 'li, .van-cell, [role="listitem"], article, [role="article"]'],
@@ -235,7 +237,7 @@ for (const [name, hash, tap, window, data] of [
   ['station', '#/Home/recruitStation', '.home__tile--station', '/Home/recruitStation', '.rich-body > *'],
   ['merchant', '#/Home/recruitMerchant', '.home__tile--merchant', '/Home/recruitMerchant', '.rich-body > *'],
 ] as const) {
-  if (readFileSync('src/screens.ts', 'utf8').includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, tap, window, data })
+  if (registryText.includes(`'${window}': () => import(`)) TARGETS.push({ name, hash, tap, window, data })
 }
 
 // the taps and memory rounds of some screens only (by their names above)
@@ -251,8 +253,11 @@ interface TapFigures {
 
 // in-page code goes as text: the script runner would wrap functions with helpers the page lacks
 // frame: the new window's own header painted; data: its first row (or its content) painted
-const openAndMeasure = (page: Page, t: Target) =>
+// with a mark id, the tap and the data painted are marked for a trace (bench-tap-<id>, bench-data-<id>)
+const openAndMeasure = (page: Page, t: Target, mark = '') =>
   page.evaluate(`new Promise((done) => {
+    const mark = ${JSON.stringify(mark)}
+    if (mark) performance.mark('bench-tap-' + mark)
     const t0 = performance.now()
     let frame = NaN
     let data = NaN
@@ -268,7 +273,7 @@ const openAndMeasure = (page: Page, t: Target) =>
       }
       if (w && !dataSeen && w.querySelector(${JSON.stringify(t.data)})) {
         dataSeen = true
-        afterPaint((x) => (data = x))
+        afterPaint((x) => ((data = x), mark && performance.mark('bench-data-' + mark)))
       }
       if (!Number.isNaN(frame) && !Number.isNaN(data)) return done({ frame, data })
       if (performance.now() - t0 > 20000) return done({ frame, data })
@@ -323,29 +328,36 @@ async function homeReady(page: Page): Promise<void> {
 // HTTP cache warm), and the figures are the medians of the N first opens and of all repeat opens.
 // One first open alone on a shared machine moves by tens of milliseconds from run to run.
 const TAP_ROUNDS = Math.max(1, Number(option('tap-rounds') ?? 1))
+// a Chromium trace of the opens in one more phone, whose figures are left out (tracing slows them):
+// marks bench-tap-<screen>-<n> and bench-data-<screen>-<n> around each open, n 0 the first
+const TAP_TRACE = option('tap-trace')
 
-async function tapRound(): Promise<Record<string, { first: { frame: number; data: number }; repeat: { frame: number; data: number }[] }>> {
+async function tapRound(trace = false): Promise<Record<string, { first: { frame: number; data: number }; repeat: { frame: number; data: number }[] }>> {
   const out: Record<string, { first: { frame: number; data: number }; repeat: { frame: number; data: number }[] }> = {}
   const { context, page } = await newPhone(browser)
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, true)
   await homeReady(page)
+  if (trace) await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'] })
   for (const t of TARGETS) {
-    const first = await openAndMeasure(page, t)
+    const mark = (n: number) => (trace ? `${t.name.replace(/ /g, '_')}-${n}` : '')
+    const first = await openAndMeasure(page, t, mark(0))
     await closeTop(page, t.window)
     const repeat: { frame: number; data: number }[] = []
     for (let i = 0; i < 5; i++) {
-      repeat.push(await openAndMeasure(page, t))
+      repeat.push(await openAndMeasure(page, t, mark(i + 1)))
       await closeTop(page, t.window)
     }
     out[t.name] = { first, repeat }
   }
+  if (trace) writeFileSync(TAP_TRACE ?? 'taps-trace.json', await browser.stopTracing())
   await context.close()
   return out
 }
 
 async function taps(): Promise<Record<string, TapFigures>> {
   const rounds = []
+  if (TAP_TRACE) await tapRound(true)
   for (let i = 0; i < TAP_ROUNDS; i++) rounds.push(await tapRound())
   const out: Record<string, TapFigures> = {}
   for (const t of TARGETS) {

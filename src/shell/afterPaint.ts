@@ -8,9 +8,18 @@ export function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0))
 }
 
-/** Once the page is idle (or after `timeout` ms at the latest). */
-export function whenIdle(work: () => void, timeout = 3000): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback
-  if (idle) idle(work, { timeout })
-  else setTimeout(work, 200)
+type IdleApi = {
+  requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number
+  cancelIdleCallback?: (id: number) => void
+}
+
+/** Once the page is idle (or after `timeout` ms at the latest). Returns a cancel. */
+export function whenIdle(work: () => void, timeout = 3000): () => void {
+  const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as IdleApi
+  if (idle && cancel) {
+    const id = idle(work, { timeout })
+    return () => cancel(id)
+  }
+  const timer = setTimeout(work, 200)
+  return () => clearTimeout(timer)
 }

@@ -165,6 +165,19 @@ export class WindowHost {
     return entry
   }
 
+  /**
+   * A window of the error screen that is never opened: not in the stack, closed to events, its
+   * requests aborted. The host view draws it once out of sight (see HostView).
+   */
+  unopenedWindow(): WindowEntry {
+    const entry = makeEntry(ERROR_ID, 'stack', {}, null)
+    entry.animation = 'slide'
+    entry.open = false
+    entry.controller.abort()
+    entry.component = this.lazy(entry, () => Promise.resolve(this.options.errorScreen))
+    return entry
+  }
+
   /** Sends the new window's first request now, bound to the window's lifetime. */
   private askAhead(entry: WindowEntry): void {
     const early = this.options.early?.[entry.id]

@@ -2,6 +2,7 @@
 // header title (or its first control) once its screen is in, the document title names the screen
 // on top, and closing a window gives the focus back to the control that opened it.
 import { firstFocusable } from '../platform/web/focusable'
+import { afterPaint } from './afterPaint'
 
 const APP_NAME = 'Tolvo就业'
 /** How long a new window's screen may take to arrive and still get the focus. */
@@ -38,23 +39,37 @@ const lost = (el: HTMLElement) => {
 let watching: (() => void) | null = null
 
 /**
- * A window came on top by opening: it takes the focus now (its loading header) and again when its
- * screen replaces that header, unless the screen or the user has put the focus somewhere already.
+ * A window came on top by opening: it takes the focus once the frame that draws it is painted (its
+ * loading header, or its screen when that is in by then), and again when its screen replaces that
+ * header, unless the screen or the user has put the focus somewhere already. Each move lays the
+ * window out: the window's first frame does not wait for one, nor for one per step of its loading.
  */
 export function focusNewWindow(key: number, isTop: () => boolean, fallbackName: string): void {
   watching?.()
   const el = windowEl(key)
   if (!el) return
   nameDocument(screenName(el, fallbackName))
-  // a screen already in may have put the focus on its own field
-  if (lost(el)) focusWindow(el)
+  let stopped = false
+  let asked = false
+  const focusSoon = (loading: boolean) => {
+    if (asked) return
+    asked = true
+    afterPaint(() => {
+      asked = false
+      if (stopped || !isTop() || !el.isConnected) return
+      // a screen already in may have put the focus on its own field
+      if ((loading || !el.querySelector('.loading-frame')) && lost(el)) focusWindow(el)
+    })
+  }
+  focusSoon(true)
   const observer = new MutationObserver(() => {
     if (!isTop() || !el.isConnected) return stop()
     nameDocument(screenName(el, fallbackName))
-    if (!el.querySelector('.loading-frame') && lost(el)) focusWindow(el)
+    if (!el.querySelector('.loading-frame')) focusSoon(false)
   })
   const timer = setTimeout(() => stop(), SETTLE_MS)
   const stop = () => {
+    stopped = true
     observer.disconnect()
     clearTimeout(timer)
     if (watching === stop) watching = null
