@@ -56,18 +56,19 @@ function preloadHomeAnswer(): Plugin {
   }
 }
 
-// The entry holds what the home tab runs at once: the hint lets Chrome compile all of it while the
-// file streams in, off the main thread, instead of each function at its first call during the home's
-// first render (about a fifth of that render on a slow phone). Screens' chunks are left lazy.
-function compileEntryEagerly(): Plugin {
+// Every chunk is code a screen runs as it opens: the hint lets Chrome compile all of it while the
+// file streams in, off the main thread, instead of each function at its first call in the frame
+// the user waits for (about a fifth of the home's first render on a slow phone, a third of the
+// login's first open). A screen's chunks come ahead at idle or with its tap, and only then.
+function compileEagerly(): Plugin {
   return {
-    name: 'compile-entry-eagerly',
+    name: 'compile-eagerly',
     apply: 'build',
     // on the written file: the build puts its preload helper first in the code up to the last step,
     // and the hint counts only on the file's first line
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue
+        if (chunk.type !== 'chunk' || !options.dir) continue
         const file = resolve(options.dir, chunk.fileName)
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
       }
@@ -192,7 +193,7 @@ const demoServer = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8080'
 export default defineConfig(({ mode }) => ({
   base: './',
   // Vant components used in templates are imported one by one, with their styles
-  plugins: [outDirOf, preloadHomeAnswer(), warmPlaceholder(), preloadByFetch(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEntryEagerly(), webApp, precompress()],
+  plugins: [outDirOf, preloadHomeAnswer(), warmPlaceholder(), preloadByFetch(), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), policyMeta(mode), compileEagerly(), webApp, precompress()],
   css: {
     postcss: {
       // Text sizes in rem of a root that follows the phone's or browser's text size: 16 px of the
